@@ -1,0 +1,119 @@
+// createKelvoraApp(platform): the shared services, the page host and the start-up, on any platform.
+// main.ts runs it on the browser platform; tests run it on the memory one.
+import { createApp, h, type App, type Component } from 'vue'
+import { BUILD, buildConfigApi, type ConfigApi } from './config'
+import { PageHost } from './host/host'
+import PageStack from './host/PageStack.vue'
+import EmptyPage from './host/EmptyPage.vue'
+import { pageMixin } from './host/pageMixin'
+import { parseAddress } from './host/address'
+import type { Platform } from './platform/types'
+import { ENTRY_ROUTE, findRoute, type RouteDef } from './routes'
+import { createPageUi, createServices, createStore, type AppStore, type PageUi, type Services } from './shared/common'
+import { consentTemplate } from './shared/consent'
+
+export const IOS_PRIVACY_ROUTE = '/loginpackage/iosPrivacy/iosPrivacy'
+
+const routeModules = import.meta.glob<{ default: Component }>('./routes/**/*.vue')
+
+/** The page component of a route; a route whose page is not built yet opens an empty page under its title. */
+export async function resolveRoute(def: RouteDef): Promise<Component> {
+  const load = routeModules[`./routes${def.path}.vue`]
+  if (!load) return EmptyPage
+  try {
+    return (await load()).default
+  } catch (e) {
+    console.error('[host] page failed to load', def.path, e)
+    return EmptyPage
+  }
+}
+
+export interface KelvoraApp {
+  app: App
+  host: PageHost
+  services: Services
+  ui: PageUi
+  store: AppStore
+  config: ConfigApi
+  platform: Platform
+  /** the start-up road: consent, then the first page (the entry page or the address given) */
+  launch(initialUrl?: string): Promise<void>
+  /** listeners told of every change of the stack or the top page's title */
+  onChange(listener: (host: PageHost) => void): void
+}
+
+export interface AppOptions {
+  config?: ConfigApi
+}
+
+export function createKelvoraApp(platform: Platform, options: AppOptions = {}): KelvoraApp {
+  const config = options.config ?? buildConfigApi(import.meta.env as Record<string, string>, location.origin)
+  const store = createStore()
+  const listeners: ((host: PageHost) => void)[] = []
+  // eslint-disable-next-line prefer-const
+  let ui: PageUi
+  const host: PageHost = new PageHost({
+    resolve: resolveRoute,
+    onQuit: () => platform.app.quit(),
+    onPageLeft: (entry) => ui.pageLeft(entry.id),
+    onChange: (h) => listeners.forEach((l) => l(h)),
+  })
+  ui = createPageUi(platform, host)
+  const services = createServices({ platform, host, config, store })
+
+  const app = createApp({ name: 'KelvoraApp', render: () => h(PageStack, { host }) })
+  // 1. the shared services on every page and component
+  Object.assign(app.config.globalProperties, services)
+  app.config.globalProperties.$ui = ui
+  app.config.globalProperties.$storage = platform.storage
+  app.config.globalProperties.$pages = host
+  app.config.globalProperties.$platform = platform
+  app.config.globalProperties.$store = store
+  // 2. sharing a page to a chat or the timeline does nothing: sharing goes through the share panel
+  app.mixin({ onShareAppMessage() {}, onShareTimeline() {} })
+  // 3. the configuration record
+  app.config.globalProperties.configApi = config
+  app.mixin(pageMixin(host))
+  app.config.errorHandler = (err, _inst, info) => console.error('[app]', info, err)
+
+  async function launch(initialUrl?: string): Promise<void> {
+    const wanted = initialUrl && findRoute(parseAddress(initialUrl).route) ? initialUrl : ENTRY_ROUTE
+    const info = platform.system.info()
+    if (info.osName === 'android') {
+      platform.launchImage.close()
+      const template = consentTemplate(config)
+      if (!platform.consent.accepted(template.version)) {
+        const accepted = await platform.consent.request(template, (url) => platform.browser.open(url))
+        if (!accepted) {
+          platform.app.quit()
+          return
+        }
+      }
+      await host.relaunch(wanted)
+      return
+    }
+    const agree = platform.storage.get('agree')
+    if (agree !== '' && agree !== null && agree !== undefined && agree !== 0) {
+      await host.relaunch(wanted)
+      platform.launchImage.close()
+      return
+    }
+    host.relaunch(wanted)
+    await host.push(IOS_PRIVACY_ROUTE)
+    platform.launchImage.close()
+  }
+
+  return {
+    app,
+    host,
+    services,
+    ui,
+    store,
+    config,
+    platform,
+    launch,
+    onChange: (l) => void listeners.push(l),
+  }
+}
+
+export { BUILD }

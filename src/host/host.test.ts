@@ -1,0 +1,165 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { openApp, type PageHarness } from '../testing/page'
+import { parseQuery, backpathOf, toHash, fromHash } from './address'
+
+// a page that records its lifecycle calls in a log shared by every instance
+const log: string[] = []
+const Recorder = defineComponent({
+  data: () => ({ n: 0 }),
+  onLoad(q) {
+    log.push(`load ${this.$pages.top()?.route} ${JSON.stringify(q)}`)
+  },
+  onShow() {
+    log.push('show ' + this.$pages.top()?.route)
+  },
+  onReady() {
+    log.push('ready')
+  },
+  onHide() {
+    log.push('hide')
+  },
+  onUnload() {
+    log.push('unload')
+  },
+  render: () => h('div', 'page'),
+})
+
+let app: PageHarness | undefined
+afterEach(() => {
+  app?.unmount()
+  app = undefined
+  log.length = 0
+})
+
+async function start() {
+  app = await openApp()
+  // every route draws the recorder
+  ;(app.host as any).options.resolve = async () => Recorder
+  return app
+}
+
+describe('addresses', () => {
+  it('keeps the query raw and in order', () => {
+    expect(parseQuery('b=2&a=1&1=x&t=a+b%20c&e=&=v&k=a=b')).toEqual([
+      ['b', '2'], ['a', '1'], ['1', 'x'], ['t', 'a+b%20c'], ['e', ''], ['', 'v'], ['k', 'a=b'],
+    ])
+  })
+  it('writes the sign-in return form with a lone "?" when there is no query', () => {
+    expect(backpathOf('/pages/user/user', [])).toBe('pages/user/user?')
+    expect(backpathOf('/pages/tongue/tongueResult', [['id', '12'], ['question', 'a,b']])).toBe('pages/tongue/tongueResult?id=12&question=a,b')
+  })
+  it('encodes only at the address bar and undoes it on the way back', () => {
+    const pairs: [string, string][] = [['title', '数据来源说明'], ['x', 'a+b&']]
+    const back = fromHash(toHash('/pages/user/content', pairs))
+    expect(back).toEqual({ route: '/pages/user/content', query: pairs })
+    expect(fromHash('#/pages/user/content?title=数据来源说明')?.query).toEqual([['title', '数据来源说明']])
+  })
+})
+
+describe('the page stack', () => {
+  it('runs load, show and ready on a new page, hide on the covered one, show again on the way back', async () => {
+    const a = await start()
+    a.host.relaunch('/pages/index/index')
+    await a.settle()
+    a.host.push('/pages/user/content?title=X&b=2')
+    await a.settle()
+    expect(log).toEqual([
+      'load /pages/index/index {}', 'show /pages/index/index', 'ready',
+      'hide', 'load /pages/user/content {"title":"X","b":"2"}', 'show /pages/user/content', 'ready',
+    ])
+    log.length = 0
+    a.host.back(1)
+    await a.settle()
+    expect(log).toEqual(['unload', 'show /pages/index/index'])
+  })
+
+  it('makes a new instance for each push, even of a route already on the stack, and keeps the pages beneath', async () => {
+    const a = await start()
+    a.host.relaunch('/pages/index/index')
+    await a.settle()
+    a.vm().n = 5
+    a.host.push('/pages/index/index')
+    await a.settle()
+    expect(a.stack()).toEqual(['/pages/index/index', '/pages/index/index'])
+    expect(a.vm().n).toBe(0)
+    await a.back()
+    expect(a.vm().n).toBe(5)
+  })
+
+  it('lets a navigation take effect only after the handler that asked for it has returned', async () => {
+    const a = await start()
+    a.host.relaunch('/pages/user/user')
+    await a.settle()
+    a.host.push('/pages/index/index')
+    expect(a.host.top()?.route).toBe('/pages/user/user')
+    await a.settle()
+    expect(a.host.top()?.route).toBe('/pages/index/index')
+  })
+
+  it.each([
+    ['back by a count larger than the stack stops at the first page', (a: PageHarness) => a.host.back(9), ['/pages/index/index']],
+    ['replace swaps the top page', (a: PageHarness) => a.host.replace('/pages/user/yszc'), ['/pages/index/index', '/pages/user/user', '/pages/user/yszc']],
+    ['relaunch leaves one page', (a: PageHarness) => a.host.relaunch('/pages/user/yhxy'), ['/pages/user/yhxy']],
+    ['an address outside the page table opens nothing', (a: PageHarness) => a.host.push('/evil/page?x=1'), ['/pages/index/index', '/pages/user/user', '/pages/user/content']],
+  ])('%s', async (_name, act, expected) => {
+    const a = await start()
+    a.host.relaunch('/pages/index/index')
+    a.host.push('/pages/user/user')
+    a.host.push('/pages/user/content')
+    await a.settle()
+    act(a)
+    await a.settle()
+    expect(a.stack()).toEqual(expected)
+  })
+
+  it('leaves the app when going back from the last page', async () => {
+    const a = await start()
+    a.host.relaunch('/pages/index/index')
+    await a.settle()
+    await a.back()
+    expect(a.record.quits).toBe(1)
+    expect(a.stack()).toEqual(['/pages/index/index'])
+  })
+
+  it('closes a veil that its page left up when the page is left or the app restarts', async () => {
+    const a = await start()
+    a.host.relaunch('/pages/index/index')
+    await a.settle()
+    a.kelvora.ui.showLoading({ title: '登录中...', mask: true })
+    a.host.push('/pages/user/user')
+    await a.settle()
+    expect(a.ui.loadingShown()).toBe(false)
+    a.kelvora.ui.showLoading({ title: '提交中', mask: true })
+    a.host.relaunch('/pages/index/index')
+    await a.settle()
+    expect(a.ui.loadingShown()).toBe(false)
+  })
+
+  it('shows the title bar on flagged routes and a route not built yet as an empty page under its title', async () => {
+    app = await openApp()
+    app.host.relaunch('/userpackage/setting/setting')
+    await app.settle()
+    expect(app.root.querySelector('.k-page-top .k-titlebar')?.textContent).toBe('设置')
+  })
+
+  it('goes back by an edge swipe except on pages that forbid it', async () => {
+    const a = await start()
+    a.host.relaunch('/pages/index/index')
+    a.host.push('/pages/user/user')
+    await a.settle()
+    const swipe = () => {
+      const stack = a.root.querySelector('.k-stack')!
+      stack.dispatchEvent(Object.assign(new Event('touchstart'), { touches: [{ clientX: 5, clientY: 300 }] }))
+      stack.dispatchEvent(Object.assign(new Event('touchend'), { changedTouches: [{ clientX: 200, clientY: 310 }] }))
+    }
+    swipe()
+    await a.settle()
+    expect(a.stack()).toEqual(['/pages/index/index'])
+    a.host.push('/loginpackage/iosPrivacy/iosPrivacy')
+    await a.settle()
+    swipe()
+    await a.settle()
+    expect(a.stack()).toEqual(['/pages/index/index', '/loginpackage/iosPrivacy/iosPrivacy'])
+  })
+})

@@ -1,0 +1,314 @@
+// The shared services of every page: the back-end client, navigation, messages and the small
+// outside services. Plain functions over the platform and the page host, so they are testable
+// without Vue; the app installs them as global properties under these names.
+import { reactive } from 'vue'
+import type { ConfigApi } from '../config'
+import { BUILD } from '../config'
+import type { PageHost } from '../host/host'
+import type { Form, HttpAnswer, LoadingOptions, ModalOptions, ModalResult, Platform, ToastOptions } from '../platform/types'
+
+export const LOGIN_ROUTE = '/loginpackage/login/login'
+
+/** What a page's callback receives: the status, the decoded body (text when it is not JSON) and the headers. */
+export interface PostAnswer<T = any> {
+  statusCode: number
+  data: ApiResponse<T> | any
+  header: Record<string, string>
+}
+
+export interface ApiResponse<T = any> {
+  errno: number
+  errmsg: string
+  data: T
+}
+
+export type PostCallback<T = any> = (answer: PostAnswer<T>) => void
+
+/** The app-wide state record: one flag, set false 1500 ms after each answer handed to a page. */
+export interface AppStore {
+  state: { loading: boolean }
+  changeLoading(value: boolean): void
+}
+
+export function createStore(): AppStore {
+  const state = reactive({ loading: true })
+  return {
+    state,
+    changeLoading(value: boolean) {
+      state.loading = value
+    },
+  }
+}
+
+/** The toast, veil and dialog service of the pages; a veil is remembered with the page that put it up. */
+export interface PageUi {
+  showToast(options: ToastOptions): void
+  hideToast(): void
+  showLoading(options: LoadingOptions): void
+  hideLoading(): void
+  showModal(options: ModalOptions): Promise<ModalResult>
+  /** closes a veil that the page left up (it is leaving, or the app restarts) */
+  pageLeft(pageId: number): void
+}
+
+export function createPageUi(platform: Platform, host: PageHost): PageUi {
+  let veilOwner: number | undefined
+  return {
+    showToast: (o) => platform.ui.showToast(o),
+    hideToast: () => platform.ui.hideToast(),
+    showLoading(o) {
+      veilOwner = host.top()?.id
+      platform.ui.showLoading(o)
+    },
+    hideLoading() {
+      veilOwner = undefined
+      platform.ui.hideLoading()
+    },
+    showModal: (o) => platform.ui.showModal(o),
+    pageLeft(pageId) {
+      if (platform.ui.loadingShown() && (veilOwner === undefined || veilOwner === pageId)) {
+        veilOwner = undefined
+        platform.ui.hideLoading()
+      }
+    },
+  }
+}
+
+/** `needLogin` counts as 1 when it equals 1 as a number or a text; the default is 1. */
+export function needsLogin(needLogin: unknown): boolean {
+  return needLogin === undefined || Number(needLogin) === 1
+}
+
+function fieldValue(value: unknown): string {
+  if (value === undefined || value === null) return ''
+  if (typeof value === 'object') return JSON.stringify(value)
+  return String(value)
+}
+
+/** name=value pairs, percent-encoded in UTF-8, joined by "&" */
+export function encodeForm(form: Form | Record<string, unknown> | undefined): string {
+  if (!form || typeof form !== 'object') return ''
+  return Object.entries(form)
+    .map(([k, v]) => encodeURIComponent(k) + '=' + encodeURIComponent(fieldValue(v)))
+    .join('&')
+}
+
+/** the `errno` of a decoded body, or undefined when the body is not an answer record */
+export function errnoOf(body: unknown): number | undefined {
+  if (!body || typeof body !== 'object') return undefined
+  const errno = (body as { errno?: unknown }).errno
+  if (typeof errno === 'number') return errno
+  if (typeof errno === 'string' && errno.trim() !== '' && !Number.isNaN(Number(errno))) return Number(errno)
+  return undefined
+}
+
+export function tokenOf(platform: Platform): string {
+  const token = platform.storage.get('token')
+  return typeof token === 'string' ? token : token === null || token === undefined ? '' : String(token)
+}
+
+const PHONE = /^1[3-9]\d{9}$/
+
+export interface Services {
+  common_post(endpoint: string, form?: Form | Record<string, unknown>, callback?: PostCallback, needLogin?: number | string | boolean): boolean
+  navigateTo(url: string, kind?: string): void
+  jumpPage(url: string): void
+  showMsg(text: unknown): void
+  _showModal(title?: string, content?: string, url?: string): void
+  getGlobalVar(key: string): string | number | undefined
+  get_environment(): 'APP'
+  isValidPhoneNumber(text: unknown): boolean
+  setTitle(text: string): void
+  getCurrentUrl(): string
+  setBackpath(): void
+  skipUrl(url: string, channel: unknown): void
+  copy(text: string): void
+  makePhoneCall(phoneNumber: unknown): void
+  checkCameraPermission(): boolean
+  checkAlbumPermission(): boolean
+  checkLocationPermission(): boolean
+}
+
+export interface ServiceContext {
+  platform: Platform
+  host: PageHost
+  config: ConfigApi
+  store: AppStore
+}
+
+export function createServices({ platform, host, config, store }: ServiceContext): Services {
+  const { storage } = platform
+
+  function storeBackpath(url: string) {
+    if (url && !url.includes('login')) storage.set('backpath', url)
+  }
+
+  function demandSignIn() {
+    // the address of the page on top is taken before the restart takes effect
+    storeBackpath(host.currentUrl())
+    host.relaunch(LOGIN_ROUTE)
+  }
+
+  function messengerLogin() {
+    platform.messenger.login().then(
+      (result) => {
+        if (result.ok && result.code) {
+          services.common_post('user/getOpenId', { code: result.code }, (answer) => console.log('[user/getOpenId]', answer.data), 1)
+        } else {
+          platform.ui.showToast({ title: '微信登录授权失败', icon: 'none' })
+        }
+      },
+      () => platform.ui.showToast({ title: '微信登录授权失败', icon: 'none' }),
+    )
+  }
+
+  function handle(endpoint: string, answer: HttpAnswer, callback: PostCallback | undefined, login: boolean) {
+    const errno = errnoOf(answer.data)
+    if (errno === 501) {
+      storage.remove('token')
+      if (login) {
+        demandSignIn()
+        return
+      }
+    } else if (errno === 509 && endpoint !== 'user/getOpenId') {
+      // the identity request itself never starts another messenger login
+      messengerLogin()
+    }
+    if (callback) {
+      try {
+        callback({ statusCode: answer.statusCode, data: answer.data, header: answer.header })
+      } catch (e) {
+        console.error(`[common_post] ${endpoint} callback`, e)
+      }
+    }
+    setTimeout(() => store.changeLoading(false), 1500)
+  }
+
+  const services: Services = {
+    common_post(endpoint, form = {}, callback, needLogin = 1) {
+      const url = config.API_URL + '/' + endpoint
+      const token = tokenOf(platform)
+      const login = needsLogin(needLogin)
+      if (!token && login) {
+        demandSignIn()
+        return false
+      }
+      platform.http
+        .post({
+          url,
+          body: encodeForm(form),
+          headers: { 'Content-Type': 'application/x-www-form-urlencoded', Authorization: 'Bearer ' + token },
+          timeout: BUILD.networkTimeout,
+        })
+        .then(
+          (answer) => handle(endpoint, answer, callback, login),
+          // a request that got no answer reaches no callback and shows nothing
+          () => {},
+        )
+      return true
+    },
+
+    navigateTo(url, kind) {
+      switch (kind) {
+        case 'redirectTo':
+          host.replace(url)
+          break
+        case 'reLaunch':
+        case 'switchTab':
+          // there are no tab pages: a switch closes everything like a restart
+          host.relaunch(url)
+          break
+        case 'navigateBack':
+          host.back(1)
+          break
+        default:
+          host.push(url)
+      }
+    },
+
+    jumpPage(url) {
+      host.push(url)
+    },
+
+    showMsg(text) {
+      platform.ui.showToast({ title: text === undefined || text === null ? '' : String(text), icon: 'none', duration: 3000 })
+    },
+
+    _showModal(title = '提示', content = '', url) {
+      const page = host.top()
+      platform.ui.showModal({ title, content, showCancel: false }).then(() => {
+        // the dialog belongs to its page: nothing happens for a page that is gone
+        if (page && host.top() !== page) return
+        if (url) host.push(url)
+        else host.back(1)
+      })
+    },
+
+    getGlobalVar(key) {
+      switch (key) {
+        case 'hospital_id':
+          return 0
+        case 'image_url':
+          return config.IMG_URL + '/images/applet/'
+        case 'audio_url':
+          return config.IMG_URL + '/audio/'
+        case 'h5_url':
+          return config.H5_URL + '/'
+        default:
+          return undefined
+      }
+    },
+
+    get_environment: () => 'APP',
+
+    isValidPhoneNumber: (text) => (typeof text === 'string' || typeof text === 'number') && PHONE.test(String(text)),
+
+    setTitle(text) {
+      host.setTitle(text)
+    },
+
+    getCurrentUrl: () => host.currentUrl(),
+
+    setBackpath() {
+      storeBackpath(host.currentUrl())
+    },
+
+    skipUrl(url, channel) {
+      platform.browser.open(String(url ?? '') + '?customer_channel=' + fieldValue(channel))
+    },
+
+    copy(text) {
+      platform.clipboard.write(String(text ?? '')).then(
+        (ok) => services.showMsg(ok ? '复制成功' : '复制失败'),
+        () => services.showMsg('复制失败'),
+      )
+    },
+
+    makePhoneCall(phoneNumber) {
+      const n = phoneNumber === undefined || phoneNumber === null ? '' : String(phoneNumber)
+      if (!n) services.showMsg('暂无电话')
+      else platform.dialler.call(n)
+    },
+
+    checkCameraPermission() {
+      if (platform.system.info().osName !== 'android') return true
+      return platform.permissions.granted('android.permission.CAMERA')
+    },
+
+    checkAlbumPermission() {
+      const info = platform.system.info()
+      if (info.osName !== 'android' || (info.osAndroidAPILevel ?? 23) < 23) return true
+      return platform.permissions.granted('android.permission.READ_EXTERNAL_STORAGE')
+    },
+
+    checkLocationPermission() {
+      const info = platform.system.info()
+      if (info.osName !== 'android' || (info.osAndroidAPILevel ?? 23) < 23) return true
+      return (
+        platform.permissions.granted('android.permission.ACCESS_COARSE_LOCATION') &&
+        platform.permissions.granted('android.permission.ACCESS_FINE_LOCATION')
+      )
+    },
+  }
+  return services
+}

@@ -1,0 +1,36 @@
+import type { KeyValueStore } from '../platform/types'
+
+/** The signed-in user's record as sign-in stores it under `user`. */
+export interface UserInfo {
+  user_id?: number | string
+  phone?: string
+  head_portrait?: string
+  is_first_login?: number | string
+  register_pop_title?: string
+  new_steward?: unknown
+  register_pop_alert?: unknown
+  customer_service?: string
+  customer_service_two?: string
+  is_customer_service?: number | string
+  data_hospital_id?: number | string
+  [key: string]: unknown
+}
+
+/** The stored user, or an empty record when none is stored or it is not a record (hand-edited, older app). */
+export function storedUser(storage: KeyValueStore): UserInfo {
+  let value = storage.get('user')
+  if (typeof value === 'string' && value.startsWith('{')) {
+    try {
+      value = JSON.parse(value)
+    } catch {
+      return {}
+    }
+  }
+  return value && typeof value === 'object' && !Array.isArray(value) ? (value as UserInfo) : {}
+}
+
+/** The stored token, or "" */
+export function storedToken(storage: KeyValueStore): string {
+  const t = storage.get('token')
+  return typeof t === 'string' ? t : t === null || t === undefined ? '' : String(t)
+}

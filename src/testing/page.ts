@@ -1,0 +1,131 @@
+// The page test helper: opens a route through the real host on the memory platform with a given
+// store and scripted back-end answers, then lets the test read what a user and the back end see.
+import { nextTick } from 'vue'
+import { DOMWrapper } from '@vue/test-utils'
+import { vi } from 'vitest'
+import { createKelvoraApp, type KelvoraApp } from '../app'
+import type { ConfigApi } from '../config'
+import {
+  ANDROID_INFO,
+  DESKTOP_INFO,
+  IOS_INFO,
+  createMemoryPlatform,
+  type Handler,
+  type MemoryPlatformOptions,
+  type ScriptedAnswer,
+} from '../platform/memory'
+import type { SystemInfo } from '../platform/types'
+
+export const TEST_CONFIG: ConfigApi = {
+  API_URL: 'https://api.test/api',
+  OSS_IMG_URL: '',
+  IMG_URL: 'https://img.test',
+  H5_URL: 'https://h5.test',
+}
+
+export type Os = 'android' | 'ios' | 'web'
+
+export interface OpenOptions extends Omit<MemoryPlatformOptions, 'system' | 'apiBase'> {
+  /** the phone: an OS name or system information of its own (Android by default) */
+  system?: Os | Partial<SystemInfo>
+  /** scripted answers by endpoint: a body, a full answer, or a handler of the request */
+  answers?: Record<string, ScriptedAnswer | Handler>
+  /** pages opened beneath the tested one, bottom first */
+  below?: string[]
+  /** fake timers (on by default) */
+  fakeTimers?: boolean
+  /** run the real start-up (consent and the first page) with this address instead of opening it directly */
+  launch?: boolean
+}
+
+function systemOf(system: OpenOptions['system']): Partial<SystemInfo> {
+  if (system === 'ios') return IOS_INFO
+  if (system === 'web') return DESKTOP_INFO
+  if (system === 'android' || system === undefined) return ANDROID_INFO
+  return system
+}
+
+export type PageHarness = Awaited<ReturnType<typeof openApp>>
+
+/** Flushes the answers, navigations and redraws that are due now. */
+async function flush(kelvora: KelvoraApp): Promise<void> {
+  for (let round = 0; round < 5; round++) {
+    await kelvora.host.idle()
+    for (let i = 0; i < 20; i++) await Promise.resolve()
+    await nextTick()
+  }
+}
+
+/** Starts the app on the memory platform without opening a page. */
+export async function openApp(options: OpenOptions = {}) {
+  if (options.fakeTimers !== false) vi.useFakeTimers()
+  const memory = createMemoryPlatform({ ...options, system: systemOf(options.system), apiBase: TEST_CONFIG.API_URL })
+  for (const [endpoint, answer] of Object.entries(options.answers ?? {})) memory.backend.on(endpoint, answer)
+  const kelvora = createKelvoraApp(memory.platform, { config: TEST_CONFIG })
+  const root = document.createElement('div')
+  document.body.appendChild(root)
+  kelvora.app.mount(root)
+
+  const h = {
+    kelvora,
+    host: kelvora.host,
+    services: kelvora.services,
+    ...memory,
+    root,
+    /** let due answers, navigations and redraws happen */
+    settle: () => flush(kelvora),
+    /** move the clock on, then settle */
+    async advance(ms: number) {
+      await vi.advanceTimersByTimeAsync(ms)
+      await flush(kelvora)
+    },
+    /** the addresses on the stack, bottom first */
+    stack: () => kelvora.host.addresses(),
+    /** the top page's element */
+    page: () => new DOMWrapper(root.querySelector('.k-page-top') as Element),
+    /** the top page's component (its data and methods) */
+    vm: () => kelvora.host.top()?.instance as any,
+    /** the top page's visible text, with white space folded */
+    text: () => (root.querySelector('.k-page-top')?.textContent ?? '').replace(/\s+/g, ' ').trim(),
+    sent: (endpoint: string) => memory.backend.sent(endpoint),
+    lastSent: (endpoint: string) => memory.backend.sent(endpoint).at(-1),
+    toastTexts: () => memory.ui.toasts.map((t) => t.title),
+    lastToast: () => memory.ui.toasts.at(-1)?.title,
+    async open(url: string) {
+      kelvora.host.push(url)
+      await flush(kelvora)
+    },
+    async reachBottom() {
+      kelvora.host.reachBottom()
+      await flush(kelvora)
+    },
+    async back(delta = 1) {
+      kelvora.host.back(delta)
+      await flush(kelvora)
+    },
+    unmount() {
+      kelvora.app.unmount()
+      root.remove()
+    },
+  }
+  return h
+}
+
+/** Opens a route (with its query) as the top page, over the pages of `below`. */
+export async function openPage(url: string, options: OpenOptions = {}): Promise<PageHarness> {
+  const h = await openApp(options)
+  if (options.launch) {
+    await h.kelvora.launch(url)
+  } else {
+    const [first, ...rest] = [...(options.below ?? []), url]
+    h.host.relaunch(first)
+    for (const u of rest) h.host.push(u)
+  }
+  await h.settle()
+  return h
+}
+
+/** An `ApiResponse` of success */
+export const ok = (data: unknown = {}) => ({ errno: 0, errmsg: '', data })
+/** An `ApiResponse` of failure */
+export const fail = (errmsg = '操作失败', errno = 1) => ({ errno, errmsg, data: {} })
