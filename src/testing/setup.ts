@@ -3,5 +3,6 @@ import { afterEach, vi } from 'vitest'
 
 afterEach(() => {
   vi.useRealTimers()
-  document.body.innerHTML = ''
+  // tests of the demo back end run in the node environment, without a document
+  if (typeof document !== 'undefined') document.body.innerHTML = ''
 })

@@ -1,0 +1,32 @@
+// Every endpoint the demo back end answers. A new family is one file under demo/api/ exporting a
+// `Family`, added to the list below.
+
+import type { Family } from './handler'
+import { auth } from './auth'
+import { site } from './site'
+import { user } from './user'
+
+const families: Record<string, Family> = {
+  site,
+  auth,
+  user,
+}
+
+/** Merges families into one table; an endpoint answered by two families is a mistake. */
+export function mergeFamilies(list: Record<string, Family>): Family {
+  const table: Family = {}
+  const owner = new Map<string, string>()
+  for (const [name, family] of Object.entries(list)) {
+    for (const [endpoint, handler] of Object.entries(family)) {
+      const first = owner.get(endpoint)
+      if (first) throw new Error(`endpoint "${endpoint}" is answered by both ${first} and ${name}`)
+      owner.set(endpoint, name)
+      table[endpoint] = handler
+    }
+  }
+  return table
+}
+
+export function createHandlers(): Family {
+  return mergeFamilies(families)
+}
