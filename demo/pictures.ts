@@ -59,6 +59,11 @@ const icons: Record<string, string> = {
       '<path d="M40 80h120v70H40z"/><path d="M40 80 60 52h80l20 28"/><path d="M40 80l-14 22h44l10-22"/>' +
       '<path d="M160 80l14 22h-44l-10-22"/></g>',
   ),
+  'avatar.png': svg(
+    96,
+    `<circle cx="48" cy="48" r="48" fill="#cfe8da"/>` +
+      `<circle cx="48" cy="38" r="16" fill="${WHITE}"/><path d="M18 82c4-16 16-24 30-24s26 8 30 24z" fill="${WHITE}"/>`,
+  ),
   'logo.png': svg(
     96,
     `<rect width="96" height="96" rx="22" fill="${GREEN}"/>` +
@@ -67,7 +72,8 @@ const icons: Record<string, string> = {
   ),
 }
 
-function escapeXml(text: string): string {
+/** Text made safe inside SVG or HTML markup. */
+export function escapeMarkup(text: string): string {
   return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`)
 }
 
@@ -79,7 +85,7 @@ export function placeholder(name: string): string {
     `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 320 200" width="320" height="200">` +
     `<rect x="-2000" y="-2000" width="4320" height="4200" fill="#e6f2eb"/>` +
     `<rect x="6" y="6" width="308" height="188" rx="12" fill="none" stroke="#c4dccd" stroke-width="2" stroke-dasharray="8 6"/>` +
-    `<text x="160" y="108" text-anchor="middle" font-family="sans-serif" font-size="18" fill="#6f9a82">${escapeXml(label)}</text>` +
+    `<text x="160" y="108" text-anchor="middle" font-family="sans-serif" font-size="18" fill="#6f9a82">${escapeMarkup(label)}</text>` +
     `</svg>`
   )
 }

@@ -202,11 +202,13 @@ describe('sign-in', () => {
   it('registers, resets the password and signs in with the new one; the reset ends older sessions', async () => {
     const phone = '15012345678'
     expect(await post('auth/isregister', { phone })).toMatchObject({ errno: 0 })
-    expect(await post('auth/register', { phone, code: '654321', password: 'First123', channel: 'APP' })).toMatchObject({ errno: 0 })
+    const registered = await post('auth/register', { phone, code: '654321', password: 'First123', channel: 'APP' })
+    expect(registered).toMatchObject({ errno: 0 })
     const before = await passwordSignIn(phone, 'First123')
     expect(before.errno).toBe(0)
 
-    expect(await post('auth/repossword', { phone, code: '111111', password: 'Second456', channel: 'APP' })).toMatchObject({ errno: 0 })
+    const reset = await post('auth/repossword', { phone, code: '111111', password: 'Second456', channel: 'APP' })
+    expect(reset).toMatchObject({ errno: 0 })
     expect(await passwordSignIn(phone, 'First123')).toMatchObject({ errno: 1, errmsg: '账号或密码错误' })
     expect(await passwordSignIn(phone, 'Second456')).toMatchObject({ errno: 0, data: { user_info: { phone } } })
     expect(await post('test/mine', {}, before.data.token)).toMatchObject({ errno: 501 })

@@ -17,7 +17,7 @@ import {
   type Handler,
 } from './api/handler'
 import { createDemoState, type DemoState } from './data/state'
-import { picture } from './pictures'
+import { escapeMarkup, picture } from './pictures'
 import { findStaticFile } from './static'
 
 export interface DemoServerOptions {
@@ -185,7 +185,12 @@ async function parseBody(type: string, body: Buffer): Promise<{ form: Record<str
   }
   let data: FormData
   try {
-    data = await new Request('http://demo.invalid/', { method: 'POST', headers: { 'content-type': type }, body: Uint8Array.from(body) }).formData()
+    const request = new Request('http://demo.invalid/', {
+      method: 'POST',
+      headers: { 'content-type': type },
+      body: Uint8Array.from(body),
+    })
+    data = await request.formData()
   } catch {
     throw new ApiError(500, '请求格式错误')
   }
@@ -229,19 +234,15 @@ function sendJson(res: ServerResponse, answer: ApiResponse): void {
   send(res, 200, 'application/json; charset=utf-8', body, 'no-store')
 }
 
-function escapeHtml(text: string): string {
-  return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`)
-}
-
 /** A tiny page of the mobile web site. */
 function sendPage(res: ServerResponse, title: string, text: string): void {
   const html =
     `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">` +
-    `<meta name="viewport" content="width=device-width,initial-scale=1"><title>${escapeHtml(title)}</title>` +
+    `<meta name="viewport" content="width=device-width,initial-scale=1"><title>${escapeMarkup(title)}</title>` +
     `<style>body{margin:0;font-family:sans-serif;background:#f8f8f8;color:#333}` +
     `h1{margin:0;padding:14px;background:#50c28b;color:#fff;font-size:18px;text-align:center}` +
     `p{padding:24px 16px;text-align:center;color:#666}</style></head>` +
-    `<body><h1>${escapeHtml(title)}</h1><p>${escapeHtml(text)}</p></body></html>`
+    `<body><h1>${escapeMarkup(title)}</h1><p>${escapeMarkup(text)}</p></body></html>`
   res.setHeader('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'")
   send(res, 200, 'text/html; charset=utf-8', html)
 }
