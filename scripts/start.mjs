@@ -2,7 +2,7 @@
 // the app and serves it with the demo back end (PORT, or a free port).
 
 import { spawn, spawnSync } from 'node:child_process'
-import { existsSync, statSync } from 'node:fs'
+import { ensureInstall } from './ensure-install.mjs'
 import { fileURLToPath } from 'node:url'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
@@ -16,14 +16,8 @@ function run(command, args) {
   }
 }
 
-function packagesOutdated() {
-  const marker = `${root}node_modules/.package-lock.json`
-  if (!existsSync(`${root}node_modules`) || !existsSync(marker)) return true
-  const lock = `${root}package-lock.json`
-  return existsSync(lock) && statSync(lock).mtimeMs > statSync(marker).mtimeMs
-}
-
-if (packagesOutdated()) run('npm', ['install'])
+process.chdir(root)
+ensureInstall()
 run('npx', ['vite', 'build'])
 
 const server = spawn(process.execPath, ['--import', 'tsx', 'demo/main.ts'], {
