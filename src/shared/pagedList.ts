@@ -1,0 +1,110 @@
+// One paged list of a page (goods, doctors, orders …): the rows held, the page reached, the total
+// and the state of the load-more footer under it. A page keeps one in its `data`, builds each
+// request with `request(filter)` and hands the answer to the `take` that came with it:
+//
+//   data: () => ({ goods: new PagedList<GoodsItem>() }),
+//   methods: {
+//     getGoods() {
+//       const call = this.goods.request({ cate_id: this.cate_id })
+//       if (!call) return
+//       this.common_post('goods/goodsList', call.form, (res) => {
+//         if (call.take(res.data) === 'failed') this.showMsg(res.data?.errmsg)
+//       }, 0)
+//     },
+//     changeTab() { this.goods.reset(); this.getGoods() },
+//   },
+//   onReachBottom() { if (this.goods.next()) this.getGoods() },
+//
+// An answer for a list that has been reset since it was asked for (the user switched tab while
+// it was on its way) is dropped, so old rows never mix into the new list.
+import { errnoOf } from './common'
+
+/** the load-more footer: more rows to load, or all of them held */
+export type LoadStatus = 'loadmore' | 'nomore'
+
+/** what became of an answer handed to `take` */
+export type TakeResult = 'taken' | 'failed' | 'dropped'
+
+export interface PageCall<F> {
+  /** the filter with the page asked for in front: the form to send */
+  form: { page: number } & F
+  /** takes the back end's answer (the decoded body) to this request */
+  take(body: unknown): TakeResult
+}
+
+export class PagedList<T> {
+  /** the rows held, in the order of the pages */
+  rows: T[] = []
+  /** the page asked for last (from 1) */
+  page = 1
+  /** the number of all rows, as the last answer said */
+  total = 0
+  status: LoadStatus = 'loadmore'
+  /** a request for this list is under way */
+  loading = false
+  /** counts the resets; an answer asked for before the last reset is dropped */
+  generation = 0
+
+  /** no rows held and none being asked for: the place of the empty state */
+  get empty(): boolean {
+    return this.rows.length === 0 && !this.loading
+  }
+
+  /** more rows exist than are held */
+  get hasMore(): boolean {
+    return this.status === 'loadmore' && this.rows.length < this.total
+  }
+
+  /** Back to page 1 with nothing held (a new tab, category, filter or search). */
+  reset(): void {
+    this.generation++
+    this.rows = []
+    this.page = 1
+    this.total = 0
+    this.status = 'loadmore'
+    this.loading = false
+  }
+
+  /**
+   * Moves on to the next page when more rows exist and no request for this list is under way;
+   * false when there is nothing to ask for now.
+   */
+  next(): boolean {
+    if (this.loading || !this.hasMore) return false
+    this.page++
+    return true
+  }
+
+  /**
+   * The request for the page in `page`, marked as under way; null while another request for this
+   * list is under way (a second bottom-reaching before the answer).
+   */
+  request<F extends object>(filter: F): PageCall<F> | null {
+    if (this.loading) return null
+    this.loading = true
+    const page = this.page
+    const generation = this.generation
+    return {
+      form: { page, ...filter },
+      take: (body) => this.accept(page, generation, body),
+    }
+  }
+
+  private accept(page: number, generation: number, body: unknown): TakeResult {
+    if (generation !== this.generation) return 'dropped'
+    this.loading = false
+    if (errnoOf(body) !== 0) {
+      // the page stays the one last held, so the next bottom-reaching asks for it again
+      if (page > 1) this.page = page - 1
+      return 'failed'
+    }
+    const paged = (body as { data?: { data?: unknown; total?: unknown } }).data
+    const got = Array.isArray(paged?.data) ? (paged.data as T[]) : []
+    this.rows = page === 1 ? got : this.rows.concat(got)
+    const total = Number(paged?.total)
+    this.total = Number.isFinite(total) && total >= 0 ? total : this.rows.length
+    // an empty page means the back end has nothing more, whatever its total says
+    if (this.rows.length >= this.total || got.length === 0) this.status = 'nomore'
+    return 'taken'
+  }
+}
