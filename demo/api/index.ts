@@ -3,6 +3,7 @@
 
 import type { Family } from './handler'
 import { auth } from './auth'
+import { goods } from './goods'
 import { site } from './site'
 import { user } from './user'
 
@@ -10,6 +11,7 @@ const families: Record<string, Family> = {
   site,
   auth,
   user,
+  goods,
 }
 
 /** Merges families into one table; an endpoint answered by two families is a mistake. */

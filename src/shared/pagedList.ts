@@ -86,25 +86,26 @@ export class PagedList<T> {
     const generation = this.generation
     return {
       form: { page, ...filter },
-      take: (body) => this.accept(page, generation, body),
+      take: (body) => accept(this, page, generation, body),
     }
   }
+}
 
-  private accept(page: number, generation: number, body: unknown): TakeResult {
-    if (generation !== this.generation) return 'dropped'
-    this.loading = false
-    if (errnoOf(body) !== 0) {
-      // the page stays the one last held, so the next bottom-reaching asks for it again
-      if (page > 1) this.page = page - 1
-      return 'failed'
-    }
-    const paged = (body as { data?: { data?: unknown; total?: unknown } }).data
-    const got = Array.isArray(paged?.data) ? (paged.data as T[]) : []
-    this.rows = page === 1 ? got : this.rows.concat(got)
-    const total = Number(paged?.total)
-    this.total = Number.isFinite(total) && total >= 0 ? total : this.rows.length
-    // an empty page means the back end has nothing more, whatever its total says
-    if (this.rows.length >= this.total || got.length === 0) this.status = 'nomore'
-    return 'taken'
+/** Takes the answer to the request for `page` made in `generation` of the list. */
+function accept<T>(list: PagedList<T>, page: number, generation: number, body: unknown): TakeResult {
+  if (generation !== list.generation) return 'dropped'
+  list.loading = false
+  if (errnoOf(body) !== 0) {
+    // the page stays the one last held, so the next bottom-reaching asks for it again
+    if (page > 1) list.page = page - 1
+    return 'failed'
   }
+  const paged = (body as { data?: { data?: unknown; total?: unknown } }).data
+  const got = Array.isArray(paged?.data) ? (paged.data as T[]) : []
+  list.rows = page === 1 ? got : list.rows.concat(got)
+  const total = Number(paged?.total)
+  list.total = Number.isFinite(total) && total >= 0 ? total : list.rows.length
+  // an empty page means the back end has nothing more, whatever its total says
+  if (list.rows.length >= list.total || got.length === 0) list.status = 'nomore'
+  return 'taken'
 }
