@@ -36,7 +36,7 @@ const RASTER = /^data:image\/(?:png|jpe?g|gif|webp|bmp);base64,[a-z0-9+/=\s]*$/i
 const HTML_NS = 'http://www.w3.org/1999/xhtml'
 
 /** an http(s) address: the only kind that opens outside the app */
-export function isWebAddress(value: unknown): value is string {
+export function isWebAddress(value: unknown): boolean {
   return typeof value === 'string' && WEB.test(value.trim())
 }
 
