@@ -1,0 +1,175 @@
+// What every road uses: the two phone profiles, one browser per file, one fresh context per road,
+// and a few steps in the words of the app (open, the top page's route, tap a text, a dialog).
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Locator, type Page } from 'playwright-core'
+import { expect, inject } from 'vitest'
+import { CHROMIUM_ARGS } from './chromium.mjs'
+
+export interface Profile extends BrowserContextOptions {
+  name: 'android' | 'iphone'
+}
+
+export const ANDROID: Profile = {
+  name: 'android',
+  viewport: { width: 393, height: 851 },
+  deviceScaleFactor: 2.75,
+  isMobile: true,
+  hasTouch: true,
+  userAgent:
+    'Mozilla/5.0 (Linux; Android 13; Pixel 7 Build/TQ3A.230901.001) AppleWebKit/537.36 (KHTML, like Gecko) ' +
+    'Chrome/120.0.6099.230 Mobile Safari/537.36',
+  locale: 'zh-CN',
+  timezoneId: 'Asia/Shanghai',
+}
+
+export const IPHONE: Profile = {
+  name: 'iphone',
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 3,
+  isMobile: true,
+  hasTouch: true,
+  userAgent:
+    'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) ' +
+    'Version/17.4 Mobile/15E148 Safari/604.1',
+  locale: 'zh-CN',
+  timezoneId: 'Asia/Shanghai',
+}
+
+export const HOME = '/pages/index/index'
+/** the key under which the Android consent's accepted version is kept */
+export const CONSENT_KEY = '__platform_consent_version'
+export const CONSENT_VERSION = '1.0.0'
+
+/** How long a step waits for the app before it fails. */
+const STEP_TIMEOUT = 15_000
+
+export function baseUrl(): string {
+  return inject('baseUrl')
+}
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({ executablePath: inject('chromiumPath'), headless: true, args: CHROMIUM_ARGS })
+}
+
+export interface OpenOptions {
+  /** the address bar's hash, e.g. "#/pages/user/content?title=…" ("" opens the app plainly) */
+  hash?: string
+  /** the Android consent already given (and `agree` on iOS) */
+  consented?: boolean
+  /** device-store entries laid before the app starts, as the app stores them (JSON) */
+  storage?: Record<string, unknown>
+}
+
+/** One road: a fresh context (empty store) of one profile, and the page it drives. */
+export class Road {
+  readonly errors: string[] = []
+  page!: Page
+
+  private constructor(readonly context: BrowserContext) {}
+
+  static async open(browser: Browser, profile: Profile, options: OpenOptions = {}): Promise<Road> {
+    const { name: _name, ...contextOptions } = profile
+    void _name
+    const context = await browser.newContext(contextOptions)
+    context.setDefaultTimeout(STEP_TIMEOUT)
+    const preset: Record<string, string> = {}
+    if (options.consented) {
+      preset[CONSENT_KEY] = JSON.stringify(CONSENT_VERSION)
+      preset.agree = JSON.stringify(1)
+    }
+    for (const [k, v] of Object.entries(options.storage ?? {})) preset[k] = JSON.stringify(v)
+    if (Object.keys(preset).length) {
+      // laid once, before the first start; later starts find what the app itself kept
+      await context.addInitScript((entries: Record<string, string>) => {
+        try {
+          if (localStorage.getItem('__e2e_preset')) return
+          localStorage.setItem('__e2e_preset', '1')
+          for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v)
+        } catch {
+          // a page without a store of its own (about:blank)
+        }
+      }, preset)
+    }
+    const road = new Road(context)
+    await road.start(options.hash ?? '')
+    return road
+  }
+
+  /** Starts the app anew in a new tab of the same context (the store is kept): the next start. */
+  async start(hash = ''): Promise<Page> {
+    const page = await this.context.newPage()
+    page.on('pageerror', (e) => this.errors.push(`${e.name}: ${e.message}`))
+    this.page = page
+    await page.goto(`${baseUrl()}/${hash}`)
+    return page
+  }
+
+  /** The visible page of the stack. */
+  top(): Locator {
+    return this.page.locator('.k-page-top')
+  }
+
+  async route(): Promise<string | null> {
+    return this.top().getAttribute('data-route')
+  }
+
+  /** Waits until `route` is the top page and has drawn something. */
+  async waitForRoute(route: string): Promise<Locator> {
+    const top = this.page.locator(`.k-page-top[data-route="${route}"]`)
+    await top.waitFor({ state: 'visible' })
+    await this.page.waitForFunction((r) => {
+      const el = document.querySelector(`.k-page-top[data-route="${r}"]`)
+      return !!el && el.childElementCount > 0
+    }, route)
+    return top
+  }
+
+  /** The routes of the stack, bottom first. */
+  async stack(): Promise<string[]> {
+    return this.page.locator('.k-page').evaluateAll((els) => els.map((el) => el.getAttribute('data-route') ?? ''))
+  }
+
+  /** A visible element showing exactly `text` (on the top page or in a dialog over it). */
+  text(text: string, within?: Locator): Locator {
+    return (within ?? this.page).getByText(text, { exact: true }).filter({ visible: true }).first()
+  }
+
+  async tap(text: string, within?: Locator): Promise<void> {
+    await this.text(text, within).click()
+  }
+
+  /** The open dialog with this title. */
+  dialog(title: string): Locator {
+    return this.page.locator('.van-dialog').filter({ visible: true }).filter({ has: this.page.getByText(title, { exact: true }) })
+  }
+
+  /** Any dialog open now. */
+  openDialogs(): Locator {
+    return this.page.locator('.van-dialog').filter({ visible: true })
+  }
+
+  /** A device-store entry as the app reads it (JSON decoded), or null. */
+  async stored(key: string): Promise<unknown> {
+    const raw = await this.page.evaluate((k) => localStorage.getItem(k), key)
+    if (raw === null) return null
+    try {
+      return JSON.parse(raw)
+    } catch {
+      return raw
+    }
+  }
+
+  /** A toast with this text. */
+  toast(text: string): Locator {
+    return this.page.locator('.van-toast').filter({ visible: true }).filter({ hasText: text })
+  }
+
+  /** Lets the page finish what a tap started (animations, a navigation taking effect). */
+  async settle(ms = 200): Promise<void> {
+    await this.page.waitForTimeout(ms)
+  }
+
+  async close(): Promise<void> {
+    await this.context.close()
+    expect(this.errors, 'uncaught errors in the page').toEqual([])
+  }
+}

@@ -1,0 +1,215 @@
+// `npm run bench`: builds the app and prints what the first screen costs.
+//  1. per route chunk, the gzipped bytes of its JS and CSS (and of the shared chunks it pulls in
+//     beyond the first screen);
+//  2. the first screen (the entry, its static imports, the home route and everything it imports
+//     statically) against the 100 KiB budget, and whether every other built route loads lazily in
+//     a chunk of its own;
+//  3. the median over five cold starts of the time to the first drawn home page in headless
+//     Chromium on the Android profile, consent already given.
+// It reports; it never fails on time. It exits non-zero only when it cannot measure at all.
+import { mkdtempSync, readFileSync, rmSync, existsSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { gzipSync } from 'node:zlib'
+import { register } from 'tsx/esm/api'
+import { build } from 'vite'
+import { chromium } from 'playwright-core'
+import { CHROMIUM_ARGS, ensureChromium } from '../e2e/chromium.mjs'
+
+const root = fileURLToPath(new URL('..', import.meta.url))
+const BUDGET = 100 * 1024
+const RUNS = 5
+const HOME = '/pages/index/index'
+const HOME_SRC = `src/routes${HOME}.vue`
+const ANDROID = {
+  viewport: { width: 393, height: 851 },
+  deviceScaleFactor: 2.75,
+  isMobile: true,
+  hasTouch: true,
+  userAgent:
+    'Mozilla/5.0 (Linux; Android 13; Pixel 7 Build/TQ3A.230901.001) AppleWebKit/537.36 (KHTML, like Gecko) ' +
+    'Chrome/120.0.6099.230 Mobile Safari/537.36',
+  locale: 'zh-CN',
+}
+
+const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`
+const pad = (text, width, right = false) => (right ? String(text).padStart(width) : String(text).padEnd(width))
+
+function table(head, rows) {
+  const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => String(r[i]).length)))
+  const line = (cells) => cells.map((c, i) => pad(c, widths[i], i > 0)).join('  ')
+  console.log(line(head))
+  console.log(widths.map((w) => '-'.repeat(w)).join('  '))
+  for (const r of rows) console.log(line(r))
+}
+
+// ---------------------------------------------------------------- sizes
+
+function sizes(outDir, routeCount) {
+  const manifest = JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8'))
+  const gz = new Map()
+  const gzipped = (file) => {
+    if (!gz.has(file)) gz.set(file, gzipSync(readFileSync(join(outDir, file)), { level: 9 }).length)
+    return gz.get(file)
+  }
+  /** the chunk keys reached from `key` through static imports, `key` included */
+  const closure = (key, into = new Set()) => {
+    if (into.has(key) || !manifest[key]) return into
+    into.add(key)
+    for (const k of manifest[key].imports ?? []) closure(k, into)
+    return into
+  }
+  const bytesOf = (keys) => {
+    let js = 0
+    let css = 0
+    const cssFiles = new Set()
+    for (const k of keys) {
+      js += gzipped(manifest[k].file)
+      for (const f of manifest[k].css ?? []) cssFiles.add(f)
+    }
+    for (const f of cssFiles) css += gzipped(f)
+    return { js, css }
+  }
+
+  const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry)
+  if (!entryKey) throw new Error('the build has no entry chunk')
+  const entry = closure(entryKey)
+  const firstScreen = new Set(entry)
+  if (manifest[HOME_SRC]) closure(HOME_SRC, firstScreen)
+
+  const routeKeys = Object.keys(manifest)
+    .filter((k) => k.startsWith('src/routes/') && k.endsWith('.vue'))
+    .sort()
+  const rows = routeKeys.map((k) => {
+    const own = bytesOf([k])
+    const beyond = [...closure(k)].filter((c) => c !== k && !firstScreen.has(c))
+    const shared = bytesOf(beyond)
+    return [k.slice('src/routes'.length, -'.vue'.length), kib(own.js), kib(own.css), kib(shared.js + shared.css)]
+  })
+  console.log(`\nRoute chunks (gzipped): ${routeKeys.length} of the ${routeCount} routes have a page of their own; the others open the empty page\n`)
+  table(['route', 'JS', 'CSS', 'shared beyond 1st screen'], rows)
+
+  const first = bytesOf(firstScreen)
+  const total = first.js + first.css
+  console.log('\nFirst screen (entry + its static imports + home route with its static imports, gzipped)\n')
+  table(
+    ['part', 'JS', 'CSS'],
+    [
+      ['entry and its imports', kib(bytesOf(entry).js), kib(bytesOf(entry).css)],
+      ['all of the first screen', kib(first.js), kib(first.css)],
+    ],
+  )
+  const within = total <= BUDGET
+  console.log(`\n  total ${kib(total)} of ${kib(BUDGET)} budget: ${within ? 'within' : 'OVER'} budget`)
+  if (!manifest[HOME_SRC]) console.log(`  (the home route ${HOME_SRC} is not built yet: the first screen is the entry alone)`)
+
+  // every built route other than home must be a lazily loaded chunk of its own
+  const problems = []
+  const fileOwners = new Map()
+  for (const k of routeKeys) fileOwners.set(manifest[k].file, [...(fileOwners.get(manifest[k].file) ?? []), k])
+  for (const k of routeKeys) {
+    if (k === HOME_SRC) continue
+    const chunk = manifest[k]
+    if (!chunk.isDynamicEntry) problems.push(`${k} is not loaded lazily`)
+    if (firstScreen.has(k)) problems.push(`${k} is part of the first screen`)
+    if (fileOwners.get(chunk.file).length > 1) problems.push(`${k} shares its chunk with ${fileOwners.get(chunk.file).join(', ')}`)
+  }
+  const lazy = routeKeys.filter((k) => k !== HOME_SRC).length
+  if (problems.length) {
+    console.log(`\n  routes outside the first screen: ${problems.length} problem(s)`)
+    for (const p of problems) console.log(`    ✗ ${p}`)
+  } else {
+    console.log(`  routes outside the first screen: all ${lazy} built routes load lazily, each in a chunk of its own`)
+  }
+  return { total, within, problems }
+}
+
+// ---------------------------------------------------------------- time to the first drawn home page
+
+/** Runs in the page before the app: notes the moment the home page has content, and the frame after. */
+function watchHome(home) {
+  try {
+    localStorage.setItem('__platform_consent_version', JSON.stringify('1.0.0'))
+  } catch {
+    return
+  }
+  const mark = () => {
+    const el = document.querySelector(`.k-page-top[data-route="${home}"]`)
+    if (!el || el.childElementCount === 0) return false
+    const at = performance.now()
+    requestAnimationFrame(() => {
+      window.__homeDrawn = { content: at, frame: performance.now() }
+    })
+    return true
+  }
+  const observer = new MutationObserver(() => {
+    if (mark()) observer.disconnect()
+  })
+  observer.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] })
+}
+
+async function timeHome(url, chromiumPath) {
+  const browser = await chromium.launch({ executablePath: chromiumPath, headless: true, args: CHROMIUM_ARGS })
+  const runs = []
+  try {
+    for (let i = 0; i < RUNS; i++) {
+      // a fresh context: empty cache and store, as a first start after installing
+      const context = await browser.newContext(ANDROID)
+      await context.addInitScript(watchHome, HOME)
+      const page = await context.newPage()
+      await page.goto(url)
+      await page.waitForFunction(() => window.__homeDrawn, undefined, { timeout: 30_000 })
+      const drawn = await page.evaluate(() => {
+        const paint = performance.getEntriesByName('first-contentful-paint')[0]
+        return { ...window.__homeDrawn, fcp: paint ? paint.startTime : NaN }
+      })
+      runs.push(drawn)
+      await context.close()
+    }
+  } finally {
+    await browser.close()
+  }
+  const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
+  const ms = (v) => (Number.isFinite(v) ? `${v.toFixed(0)} ms` : '–')
+  console.log(`\nTime to the first drawn home page (headless Chromium, Android profile, ${RUNS} cold starts)\n`)
+  table(
+    ['run', 'home has content', 'next frame', 'first contentful paint'],
+    runs.map((r, i) => [String(i + 1), ms(r.content), ms(r.frame), ms(r.fcp)]),
+  )
+  const result = {
+    content: median(runs.map((r) => r.content)),
+    frame: median(runs.map((r) => r.frame)),
+    fcp: median(runs.map((r) => r.fcp)),
+  }
+  console.log(`\n  median: home drawn at ${ms(result.frame)} (content at ${ms(result.content)}, first contentful paint ${ms(result.fcp)})`)
+  return result
+}
+
+// ---------------------------------------------------------------- main
+
+async function main() {
+  const outDir = mkdtempSync(join(tmpdir(), 'kelvora-bench-'))
+  let server
+  try {
+    console.log('> vite build')
+    await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true, manifest: true } })
+    if (!existsSync(join(outDir, '.vite', 'manifest.json'))) throw new Error('the build wrote no manifest')
+    register()
+    const { ROUTES } = await import('../src/routes.ts')
+    sizes(outDir, ROUTES.length)
+
+    const chromiumPath = ensureChromium()
+    const { createDemoServer } = await import('../demo/server.ts')
+    server = await createDemoServer({ distDir: outDir, port: 0, log: () => {} })
+    await timeHome(`${server.url}/`, chromiumPath)
+  } finally {
+    await server?.close()
+    rmSync(outDir, { recursive: true, force: true })
+  }
+}
+
+main().catch((error) => {
+  console.error(`\n✗ bench: ${error instanceof Error ? error.message : String(error)}`)
+  process.exit(1)
+})
