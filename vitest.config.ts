@@ -9,5 +9,7 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'demo/**/*.test.ts'],
     setupFiles: ['src/testing/setup.ts'],
+    // Vant's per-component styles import .css files, which only Vite (not Node) can load
+    server: { deps: { inline: ['vant'] } },
   },
 })
