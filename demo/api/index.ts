@@ -2,6 +2,7 @@
 // `Family`, added to the list below.
 
 import type { Family } from './handler'
+import { article } from './article'
 import { auth } from './auth'
 import { goods } from './goods'
 import { site } from './site'
@@ -12,6 +13,7 @@ const families: Record<string, Family> = {
   auth,
   user,
   goods,
+  article,
 }
 
 /** Merges families into one table; an endpoint answered by two families is a mistake. */
