@@ -1,0 +1,33 @@
+// For the furniture's tests: opens a route through the real host whose page draws one component
+// with the given properties (reactive, so a test can change them) and listeners.
+import { defineComponent, h, reactive, type Component } from 'vue'
+import { openApp, type OpenOptions, type PageHarness } from '../testing/page'
+import type { RouteDef } from '../routes'
+
+export interface FurnitureOptions extends OpenOptions {
+  /** the route of the page that draws the component */
+  route?: string
+}
+
+export async function openWith(
+  component: Component,
+  props: Record<string, unknown> = {},
+  options: FurnitureOptions = {},
+): Promise<PageHarness & { props: Record<string, unknown>; child: () => any }> {
+  const app = await openApp(options)
+  const route = options.route ?? '/pages/user/user'
+  const shown = reactive({ ...props })
+  const Page = defineComponent({
+    render() {
+      return h(component, { ...shown, ref: 'child' })
+    },
+  })
+  const host = app.host as any
+  const resolve = host.options.resolve as (def: RouteDef) => Promise<Component>
+  host.options.resolve = async (def: RouteDef) => (def.path === route ? Page : resolve(def))
+  const [first, ...rest] = [...(options.below ?? []), route]
+  app.host.relaunch(first)
+  for (const u of rest) app.host.push(u)
+  await app.settle()
+  return Object.assign(app, { props: shown, child: () => app.vm()?.$refs.child })
+}
