@@ -46,6 +46,15 @@ export function baseUrl(): string {
   return inject('baseUrl')
 }
 
+/** Asks the demo back end directly (signed out), as the app would: a form-encoded POST. */
+export async function api<T = any>(endpoint: string, form: Record<string, string | number> = {}): Promise<T> {
+  const body = new URLSearchParams(Object.entries(form).map(([k, v]) => [k, String(v)]))
+  const res = await fetch(`${baseUrl()}/api/${endpoint}`, { method: 'POST', body })
+  const answer = (await res.json()) as { errno: number; errmsg: string; data: T }
+  if (answer.errno !== 0) throw new Error(`${endpoint}: ${answer.errno} ${answer.errmsg}`)
+  return answer.data
+}
+
 export function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath: inject('chromiumPath'), headless: true, args: CHROMIUM_ARGS })
 }
@@ -135,6 +144,21 @@ export class Road {
 
   async tap(text: string, within?: Locator): Promise<void> {
     await this.text(text, within).click()
+  }
+
+  /** A visible button of the top page by its text. */
+  button(name: string): Locator {
+    return this.top().getByRole('button', { name, exact: true }).filter({ visible: true }).first()
+  }
+
+  /** A visible field of the top page by its placeholder. */
+  field(placeholder: string): Locator {
+    return this.top().getByPlaceholder(placeholder, { exact: true }).filter({ visible: true }).first()
+  }
+
+  /** The address in the browser's bar, decoded: "/route?query". */
+  async address(): Promise<string> {
+    return decodeURIComponent(new URL(this.page.url()).hash.replace(/^#/, ''))
   }
 
   /** The open dialog with this title. */
