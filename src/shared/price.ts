@@ -10,6 +10,16 @@ export interface PricedGoods {
   market_price?: unknown
 }
 
+/** the goods row of every goods list; amounts may be numbers or texts */
+export interface GoodsItem extends PricedGoods {
+  id: number | string
+  goods_name?: string
+  spec?: string
+  thumb_image?: string
+  buy_user_num?: number | string
+  tags?: unknown
+}
+
 /** an amount as a number, or null when it is missing or not a number */
 function amount(value: unknown): number | null {
   if (typeof value === 'number') return Number.isFinite(value) ? value : null
