@@ -21,7 +21,7 @@ describe('article/detailst', () => {
     },
   )
 
-  it.each([{ title: '不存在的文章' }, { title: '' }, {}, { title: 'constructor' }, { title: '__proto__' }])('answers errno 1 for %j', (form) => {
+  it.each<Record<string, string>>([{ title: '不存在的文章' }, { title: '' }, {}, { title: 'constructor' }, { title: '__proto__' }])('answers errno 1 for %j', (form) => {
     expect(ask(form)).toEqual({ errno: 1, errmsg: '文章不存在', data: null })
   })
 })

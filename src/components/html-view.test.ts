@@ -51,8 +51,9 @@ describe('html-view', () => {
     '<a href="https://kelvora.test/more"><span>更多</span></a>'
 
   async function open(html: string) {
-    app = await openWith(HtmlView, { html }, { route: '/pages/user/content' })
-    return app
+    const opened = await openWith(HtmlView, { html }, { route: '/pages/user/content' })
+    app = opened
+    return opened
   }
 
   it('draws hostile markup without anything that could run', async () => {
