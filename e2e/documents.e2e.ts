@@ -1,23 +1,10 @@
 // A document page opened from outside shows its document from the demo back end.
-import type { Browser } from 'playwright-core'
-import { afterAll, afterEach, beforeAll, expect, it } from 'vitest'
-import { ANDROID, Road, api, launchBrowser } from './road'
+import { expect, it } from 'vitest'
+import { ANDROID, api, useRoads } from './road'
 
 const CONTENT = '/pages/user/content'
 
-let browser: Browser
-let road: Road | undefined
-
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterEach(async () => {
-  await road?.close()
-  road = undefined
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const roads = useRoads()
 
 /** The runs of text of an HTML body, as a reader sees them. */
 function textRuns(html: string): string[] {
@@ -33,7 +20,7 @@ it.each(['数据来源说明', '账户注销须知'])('the content page opened f
   const runs = textRuns(document.content)
   expect(runs.length).toBeGreaterThan(0)
 
-  road = await Road.open(browser, ANDROID, { consented: true, hash: `#${CONTENT}?title=${title}` })
+  const road = await roads.open(ANDROID, { consented: true, hash: `#${CONTENT}?title=${title}` })
   const page = await road.waitForRoute(CONTENT)
   await road.text(title, page).waitFor()
   await page.getByText(runs[0]!).first().waitFor()

@@ -1,38 +1,11 @@
 // What every road uses: the two phone profiles, one browser per file, one fresh context per road,
 // and a few steps in the words of the app (open, the top page's route, tap a text, a dialog).
-import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Locator, type Page } from 'playwright-core'
-import { expect, inject } from 'vitest'
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
+import { afterAll, afterEach, beforeAll, expect, inject } from 'vitest'
 import { CHROMIUM_ARGS } from './chromium.mjs'
+import type { Profile } from './profiles'
 
-export interface Profile extends BrowserContextOptions {
-  name: 'android' | 'iphone'
-}
-
-export const ANDROID: Profile = {
-  name: 'android',
-  viewport: { width: 393, height: 851 },
-  deviceScaleFactor: 2.75,
-  isMobile: true,
-  hasTouch: true,
-  userAgent:
-    'Mozilla/5.0 (Linux; Android 13; Pixel 7 Build/TQ3A.230901.001) AppleWebKit/537.36 (KHTML, like Gecko) ' +
-    'Chrome/120.0.6099.230 Mobile Safari/537.36',
-  locale: 'zh-CN',
-  timezoneId: 'Asia/Shanghai',
-}
-
-export const IPHONE: Profile = {
-  name: 'iphone',
-  viewport: { width: 390, height: 844 },
-  deviceScaleFactor: 3,
-  isMobile: true,
-  hasTouch: true,
-  userAgent:
-    'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) ' +
-    'Version/17.4 Mobile/15E148 Safari/604.1',
-  locale: 'zh-CN',
-  timezoneId: 'Asia/Shanghai',
-}
+export { ANDROID, IPHONE, type Profile } from './profiles'
 
 export const HOME = '/pages/index/index'
 /** the key under which the Android consent's accepted version is kept */
@@ -59,6 +32,35 @@ export function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath: inject('chromiumPath'), headless: true, args: CHROMIUM_ARGS })
 }
 
+/**
+ * The roads of one file: a browser for the file, and `open(profile, options)` for a road that
+ * starts the app in a fresh context; each road is closed (and checked for errors) after its test.
+ */
+export function useRoads(): { open(profile: Profile, options?: OpenOptions): Promise<Road> } {
+  let browser: Browser | undefined
+  let roads: Road[] = []
+  beforeAll(async () => {
+    browser = await launchBrowser()
+  })
+  afterEach(async () => {
+    const done = roads
+    roads = []
+    for (const road of done) await road.close()
+  })
+  afterAll(async () => {
+    await browser?.close()
+  })
+  return {
+    async open(profile, options = {}) {
+      if (!browser) throw new Error('useRoads() opens roads only inside tests')
+      const road = await Road.create(browser, profile, options)
+      roads.push(road)
+      await road.start(options.hash ?? '')
+      return road
+    },
+  }
+}
+
 export interface OpenOptions {
   /** the address bar's hash, e.g. "#/pages/user/content?title=…" ("" opens the app plainly) */
   hash?: string
@@ -75,10 +77,9 @@ export class Road {
 
   private constructor(readonly context: BrowserContext) {}
 
-  static async open(browser: Browser, profile: Profile, options: OpenOptions = {}): Promise<Road> {
-    const { name: _name, ...contextOptions } = profile
-    void _name
-    const context = await browser.newContext(contextOptions)
+  /** A fresh context of `profile` with the store laid as `options` say; nothing opened yet. */
+  static async create(browser: Browser, profile: Profile, options: OpenOptions = {}): Promise<Road> {
+    const context = await browser.newContext(profile)
     context.setDefaultTimeout(STEP_TIMEOUT)
     const preset: Record<string, string> = {}
     if (options.consented) {
@@ -98,15 +99,17 @@ export class Road {
         }
       }, preset)
     }
-    const road = new Road(context)
-    await road.start(options.hash ?? '')
-    return road
+    return new Road(context)
   }
 
   /** Starts the app anew in a new tab of the same context (the store is kept): the next start. */
   async start(hash = ''): Promise<Page> {
     const page = await this.context.newPage()
     page.on('pageerror', (e) => this.errors.push(`${e.name}: ${e.message}`))
+    // the app's own error reports (a page's handler that threw, a page that failed to load)
+    page.on('console', (m) => {
+      if (m.type() === 'error' && /^\[(app|host)\]/.test(m.text())) this.errors.push(m.text())
+    })
     this.page = page
     await page.goto(`${baseUrl()}/${hash}`)
     return page
@@ -194,6 +197,6 @@ export class Road {
 
   async close(): Promise<void> {
     await this.context.close()
-    expect(this.errors, 'uncaught errors in the page').toEqual([])
+    expect(this.errors, 'errors in the page').toEqual([])
   }
 }

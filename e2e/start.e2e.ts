@@ -1,29 +1,17 @@
 // The first start on each platform, an address opened from outside, and the browser's back.
-import type { Browser } from 'playwright-core'
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { ANDROID, CONSENT_KEY, CONSENT_VERSION, HOME, IPHONE, Road, launchBrowser } from './road'
+import { describe, expect, it } from 'vitest'
+import { ANDROID, CONSENT_KEY, CONSENT_VERSION, HOME, IPHONE, useRoads } from './road'
 
 const IOS_PRIVACY = '/loginpackage/iosPrivacy/iosPrivacy'
 const FIRST_TITLE = '感谢您信任并使用KelvoraAI大健康!'
 const SECOND_TITLE = '确认提示'
+const ADD_PATIENT = '/userpackage/patient/addpatient'
 
-let browser: Browser
-let road: Road | undefined
-
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterEach(async () => {
-  await road?.close()
-  road = undefined
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const roads = useRoads()
 
 describe('first start on Android', () => {
   it('asks twice, takes the second yes, opens home, and asks no more at the next start', async () => {
-    road = await Road.open(browser, ANDROID)
+    const road = await roads.open(ANDROID)
     const first = road.dialog(FIRST_TITLE)
     await first.waitFor()
     await expect(road.text('同意', first).isVisible()).resolves.toBe(true)
@@ -36,7 +24,7 @@ describe('first start on Android', () => {
 
     await road.waitForRoute(HOME)
     expect(await road.stack()).toEqual([HOME])
-    await expect.poll(() => road!.openDialogs().count()).toBe(0)
+    await expect.poll(() => road.openDialogs().count()).toBe(0)
     expect(await road.stored(CONSENT_KEY)).toBe(CONSENT_VERSION)
 
     await road.page.close()
@@ -48,7 +36,7 @@ describe('first start on Android', () => {
   })
 
   it('leaves the app when both dialogs are refused, and asks again at the next start', async () => {
-    road = await Road.open(browser, ANDROID)
+    const road = await roads.open(ANDROID)
     await road.tap('不同意', await waitFor(road.dialog(FIRST_TITLE)))
     await road.tap('退出应用', await waitFor(road.dialog(SECOND_TITLE)))
     await road.page.waitForURL('about:blank')
@@ -63,7 +51,7 @@ describe('first start on Android', () => {
 
 describe('first start on iOS', () => {
   it('shows the consent page over home; "同意" leaves home alone on the stack, and the next start opens home', async () => {
-    road = await Road.open(browser, IPHONE)
+    const road = await roads.open(IPHONE)
     const privacy = await road.waitForRoute(IOS_PRIVACY)
     expect(await road.stack()).toEqual([HOME, IOS_PRIVACY])
     expect(await road.openDialogs().count()).toBe(0)
@@ -81,7 +69,7 @@ describe('first start on iOS', () => {
   })
 
   it('"不同意并退出" leaves the app without storing an answer', async () => {
-    road = await Road.open(browser, IPHONE)
+    const road = await roads.open(IPHONE)
     await road.tap('不同意并退出', await road.waitForRoute(IOS_PRIVACY))
     await road.page.waitForURL('about:blank')
     expect(await road.stored('agree')).toBeNull()
@@ -90,17 +78,18 @@ describe('first start on iOS', () => {
 
 describe('addresses and the browser', () => {
   it('an address opened from outside opens that page', async () => {
-    road = await Road.open(browser, ANDROID, { consented: true, hash: '#/pages/user/content?title=数据来源说明' })
+    const road = await roads.open(ANDROID, { consented: true, hash: '#/pages/user/content?title=数据来源说明' })
     await road.waitForRoute('/pages/user/content')
     expect(await road.stack()).toEqual(['/pages/user/content'])
     expect(await road.openDialogs().count()).toBe(0)
   })
 
   it("the browser's back goes back one page", async () => {
-    road = await Road.open(browser, ANDROID, { consented: true })
+    const road = await roads.open(ANDROID, { consented: true })
     await road.waitForRoute(HOME)
-    await openSecondPage(road)
-    expect(await road.stack()).toEqual([HOME, SEARCH])
+    await road.tap('添加家人', road.top())
+    await road.waitForRoute(ADD_PATIENT)
+    expect(await road.stack()).toEqual([HOME, ADD_PATIENT])
 
     await road.page.goBack()
     await road.waitForRoute(HOME)
@@ -108,16 +97,6 @@ describe('addresses and the browser', () => {
     expect(road.page.url()).toMatch(/#\/pages\/index\/index$/)
   })
 })
-
-const SEARCH = '/pages/index/search'
-
-/** Opens the search screen from home: through its search box once home has one, else through the address bar. */
-async function openSecondPage(r: Road): Promise<void> {
-  const box = r.top().locator('.search, [class*="search"]').first()
-  if (await box.count()) await box.click()
-  else await r.page.evaluate((route) => void (location.hash = '#' + route), SEARCH)
-  await r.waitForRoute(SEARCH)
-}
 
 async function waitFor<T extends { waitFor(): Promise<void> }>(locator: T): Promise<T> {
   await locator.waitFor()

@@ -22,17 +22,6 @@ const BUDGET = 100 * 1024
 const RUNS = 5
 const HOME = '/pages/index/index'
 const HOME_SRC = `src/routes${HOME}.vue`
-const ANDROID = {
-  viewport: { width: 393, height: 851 },
-  deviceScaleFactor: 2.75,
-  isMobile: true,
-  hasTouch: true,
-  userAgent:
-    'Mozilla/5.0 (Linux; Android 13; Pixel 7 Build/TQ3A.230901.001) AppleWebKit/537.36 (KHTML, like Gecko) ' +
-    'Chrome/120.0.6099.230 Mobile Safari/537.36',
-  locale: 'zh-CN',
-}
-
 const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`
 const pad = (text, width, right = false) => (right ? String(text).padStart(width) : String(text).padEnd(width))
 
@@ -149,13 +138,13 @@ function watchHome(home) {
   observer.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] })
 }
 
-async function timeHome(url, chromiumPath) {
+async function timeHome(url, chromiumPath, profile) {
   const browser = await chromium.launch({ executablePath: chromiumPath, headless: true, args: CHROMIUM_ARGS })
   const runs = []
   try {
     for (let i = 0; i < RUNS; i++) {
       // a fresh context: empty cache and store, as a first start after installing
-      const context = await browser.newContext(ANDROID)
+      const context = await browser.newContext(profile)
       await context.addInitScript(watchHome, HOME)
       const page = await context.newPage()
       await page.goto(url)
@@ -202,7 +191,8 @@ async function main() {
     const chromiumPath = ensureChromium()
     const { createDemoServer } = await import('../demo/server.ts')
     server = await createDemoServer({ distDir: outDir, port: 0, log: () => {} })
-    await timeHome(`${server.url}/`, chromiumPath)
+    const { ANDROID } = await import('../e2e/profiles.ts')
+    await timeHome(`${server.url}/`, chromiumPath, ANDROID)
   } finally {
     await server?.close()
     rmSync(outDir, { recursive: true, force: true })

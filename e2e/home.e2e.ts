@@ -1,0 +1,90 @@
+// The home page's goods feed on the Android profile: the demo back end's goods, a tab switch,
+// paging by scrolling to the end, and a tile opening the goods details.
+import { describe, expect, it } from 'vitest'
+import { ANDROID, HOME, Road, api, useRoads } from './road'
+
+const DETAILS = '/goodspackage/goods/goodsdetails'
+
+interface GoodsRow {
+  id: number
+  goods_name: string
+}
+interface GoodsPage {
+  data: GoodsRow[]
+  total: number
+}
+
+const roads = useRoads()
+
+/** The goods of one tab as the back end lists them, all pages. */
+async function goodsOf(filter: { recommend: number; cate_id: number; activity_type: number }): Promise<GoodsPage> {
+  const first = await api<GoodsPage>('goods/goodsList', { page: 1, keyword: '', ...filter })
+  const rows = [...first.data]
+  for (let page = 2; rows.length < first.total; page++) {
+    const next = await api<GoodsPage>('goods/goodsList', { page, keyword: '', ...filter })
+    if (!next.data.length) break
+    rows.push(...next.data)
+  }
+  return { data: rows, total: first.total }
+}
+
+/** The tiles of the grid: each shows its saving after "已省¥". */
+function tiles(r: Road) {
+  return r.top().getByText(/^已省¥\d+\.\d\d$/)
+}
+
+async function scrollToEnd(r: Road): Promise<void> {
+  await r.top().evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+}
+
+async function expectShown(r: Road, rows: GoodsRow[]): Promise<void> {
+  await expect.poll(() => tiles(r).count()).toBe(rows.length)
+  for (const row of rows) await r.text(row.goods_name, r.top()).waitFor({ state: 'attached' })
+}
+
+describe('home page goods', () => {
+  it('shows the recommended goods, reloads on a tab switch and pages by scrolling to the end', async () => {
+    const recommended = await goodsOf({ recommend: 1, cate_id: 0, activity_type: 0 })
+    const categories = await api<{ cate_id: number; cate_name: string }[]>('goods/cateKidList', { is_top: 1 })
+    // a category with more than one page, so that the switch can be seen to start over
+    let category: { cate_id: number; cate_name: string } | undefined
+    let inCategory: GoodsPage | undefined
+    for (const c of categories) {
+      const rows = await goodsOf({ recommend: 0, cate_id: c.cate_id, activity_type: 0 })
+      if (!inCategory || rows.total > inCategory.total) [category, inCategory] = [c, rows]
+    }
+    expect(recommended.total).toBeGreaterThan(10)
+    expect(inCategory!.total).toBeGreaterThan(0)
+
+    const road = await roads.open(ANDROID, { consented: true })
+    await road.waitForRoute(HOME)
+    await expectShown(road, recommended.data.slice(0, 10))
+
+    // paging: each scroll to the end brings the next ten, until all are held
+    for (let held = 10; held < recommended.total; held += 10) {
+      await scrollToEnd(road)
+      await expectShown(road, recommended.data.slice(0, Math.min(held + 10, recommended.total)))
+    }
+    await road.text('没有更多了', road.top()).waitFor()
+    await scrollToEnd(road)
+    await road.settle(300)
+    expect(await tiles(road).count()).toBe(recommended.total)
+
+    // a tab switch starts the list over with the tab's first page
+    await road.tap(category!.cate_name, road.top())
+    await expectShown(road, inCategory!.data.slice(0, 10))
+    const others = recommended.data.filter((g) => !inCategory!.data.some((c) => c.id === g.id))
+    expect(await road.top().getByText(others[0]!.goods_name, { exact: true }).count()).toBe(0)
+  })
+
+  it('a goods tile opens its details', async () => {
+    const recommended = await goodsOf({ recommend: 1, cate_id: 0, activity_type: 0 })
+    const goods = recommended.data[1]!
+    const road = await roads.open(ANDROID, { consented: true })
+    await road.waitForRoute(HOME)
+    await road.tap(goods.goods_name, road.top())
+    await road.waitForRoute(DETAILS)
+    expect(await road.address()).toBe(`${DETAILS}?id=${goods.id}`)
+    expect(await road.stack()).toEqual([HOME, DETAILS])
+  })
+})

@@ -1,0 +1,98 @@
+// Sign-in: a page that demands it sends the user to sign in by SMS code and back; a password
+// sign-in after a reset of the password.
+import { describe, expect, it } from 'vitest'
+import { SAMPLE_PHONE } from '../demo/data/accounts'
+import { ANDROID, HOME, Road, useRoads } from './road'
+
+const LOGIN = '/loginpackage/login/login'
+const FORGET = '/loginpackage/login/forget'
+const MEMBER = '/pages/user/user'
+const TONGUE = '/aiscanpackage/tongue/appindex'
+
+const roads = useRoads()
+
+/** Ticks the agreement row of the sign-in page. */
+async function tickAgreement(r: Road): Promise<void> {
+  await r.top().locator('img[src*="weixuanzhong.png"]').click()
+  await r.top().locator('img[src*="yixuan.png"]').waitFor()
+}
+
+/** Asks for an SMS code and types one (the demo takes any six digits for a valid number). */
+async function typeSmsCode(r: Road, code: string): Promise<void> {
+  await r.tap('获取验证码', r.top())
+  await r.toast('发送成功').waitFor()
+  await expect.poll(() => r.top().getByText(/^\d+秒$/).count()).toBe(1)
+  await r.field('请输入验证码').fill(code)
+}
+
+describe('sign-in by SMS code', () => {
+  it('an AI tile asks a signed-out user to sign in, and the sign-in returns to home, now signed in', async () => {
+    const phone = '13912345678'
+    const road = await roads.open(ANDROID, { consented: true })
+    const home = await road.waitForRoute(HOME)
+    await road.tap('看舌辨体质', home)
+
+    await road.waitForRoute(LOGIN)
+    expect(await road.stack()).toEqual([HOME, LOGIN])
+    expect(await road.stored('backpath')).toBe('pages/index/index?')
+    await road.field('请输入手机号').fill(phone)
+    await typeSmsCode(road, '246810')
+    // the agreement is checked before anything is sent
+    await road.button('登录').click()
+    await road.toast('请先阅读并勾选用户协议').waitFor()
+    await tickAgreement(road)
+    await road.button('登录').click()
+
+    await road.toast('登录成功').waitFor()
+    await road.page.waitForFunction((n) => document.querySelectorAll('.k-page').length === n, 3)
+    await road.waitForRoute(HOME)
+    expect(await road.stack()).toEqual([HOME, LOGIN, HOME])
+    expect(await road.stored('token')).toMatch(/\S/)
+    expect(await road.stored('user')).toMatchObject({ phone })
+
+    // signed in, the same tile now opens its page
+    await road.tap('看舌辨体质', road.top())
+    await road.waitForRoute(TONGUE)
+    expect(await road.address()).toBe(`${TONGUE}?type=tongue`)
+  })
+})
+
+describe('password reset', () => {
+  it('a new password set through an SMS code signs in; a wrong one does not', async () => {
+    const password = 'Kelvora2024'
+    const road = await roads.open(ANDROID, { consented: true, hash: `#${LOGIN}` })
+    await road.waitForRoute(LOGIN)
+    await road.tap('忘记密码？', road.top())
+
+    await road.waitForRoute(FORGET)
+    await road.field('请输入手机号').fill(SAMPLE_PHONE)
+    await typeSmsCode(road, '135790')
+    await road.field('请输入密码').fill(password)
+    await road.button('确定').click()
+    await road.toast('重置成功,去登录').waitFor()
+    // 1000 ms later the app restarts at an empty sign-in page
+    await road.page.waitForFunction(
+      (route) => document.querySelectorAll('.k-page').length === 1 && !!document.querySelector(`.k-page-top[data-route="${route}"]`),
+      LOGIN,
+    )
+    expect(await road.stack()).toEqual([LOGIN])
+    await expect(road.field('请输入手机号').inputValue()).resolves.toBe('')
+
+    await road.tap('手机密码登录', road.top())
+    await road.field('请输入手机号').fill(SAMPLE_PHONE)
+    await road.field('请输入密码').fill('wrong0pass')
+    await tickAgreement(road)
+    await road.button('登录').click()
+    await road.toast('账号或密码错误').waitFor()
+    expect(await road.route()).toBe(LOGIN)
+    expect(await road.stored('token')).toBeNull()
+
+    await road.field('请输入密码').fill(password)
+    await road.button('登录').click()
+    await road.toast('登录成功').waitFor()
+    // nothing asked for sign-in, so no return address is stored: on to the member page
+    await road.waitForRoute(MEMBER)
+    expect(await road.stack()).toEqual([LOGIN, MEMBER])
+    expect(await road.stored('user')).toMatchObject({ phone: SAMPLE_PHONE })
+  })
+})
