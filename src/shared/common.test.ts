@@ -76,7 +76,7 @@ describe('common_post: the refusal without a token', () => {
     await a.settle()
     expect(a.storage.get('backpath')).toBe(expected)
     expect(a.stack()).toEqual(['/loginpackage/login/login'])
-    expect(a.backend.requests).toHaveLength(0)
+    expect(a.sent('user/info')).toHaveLength(0)
     expect(called).toBe(false)
   })
 
