@@ -5,6 +5,7 @@ import type { Family } from './handler'
 import { article } from './article'
 import { auth } from './auth'
 import { goods } from './goods'
+import { hospital } from './hospital'
 import { site } from './site'
 import { user } from './user'
 
@@ -14,6 +15,7 @@ const families: Record<string, Family> = {
   user,
   goods,
   article,
+  hospital,
 }
 
 /** Merges families into one table; an endpoint answered by two families is a mistake. */
