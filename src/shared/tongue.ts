@@ -2,10 +2,20 @@
 // public report, which answer in the same form) and the helpers that turn one into what the
 // reading screens show: the score needle, the constitution names, the abnormal signs with their
 // word cloud, and the parts of the goods recommendation.
+import { defineComponent, markRaw } from 'vue'
+import type { AudioClip } from '../platform/types'
 import type { GoodsItem } from './price'
+import { storedToken } from './user'
 
 /** `code` of a finished diagnosis (the back end sends it as a number or as text) */
 export const TONGUE_DONE = 20000
+
+/** A row of `tongue/question`: the symptom, and the page's record of the answer (1 yes, 0 no). */
+export interface SymptomQuestion {
+  name?: string
+  check?: 0 | 1
+  [key: string]: unknown
+}
 
 /** One tongue sign of the analysis; only signs whose situation is "异常" are shown. */
 export interface TongueFeature {
@@ -261,3 +271,46 @@ export function takeReading(
   page.data = { ...analysis, tf_detect_matches: analysis.tf_detect_matches ?? { url: '' } }
   return { done: true, score: analysis.score, msg: '' }
 }
+
+// ---- voice prompts -------------------------------------------------------------------------
+
+/** The address of a numbered prompt of the tongue diagnosis: `audio_url` + "/AItongue/" + n + ".MP3". */
+export function promptUrl(audioUrl: unknown, n: number): string {
+  return String(audioUrl ?? '') + '/AItongue/' + n + '.MP3'
+}
+
+/** where a diagnosis page sends a signed-out user */
+export const SIGN_IN_ADDRESS = '/loginpackage/login/login?back=1&backpath=/pages/tongue/tongue'
+
+/**
+ * The sign-in check and the voice prompt of the diagnosis pages. `isLogin` is true with a stored
+ * token, else it pushes the sign-in page and answers false. The prompt plays one clip at a time
+ * (a new one stops and releases the one before); `stopAudio` stops and releases it, and the pages
+ * that let it play on never call it.
+ */
+export const diagnosisPage = defineComponent({
+  data() {
+    return { audioContext: null as AudioClip | null }
+  },
+  methods: {
+    isLogin(): boolean {
+      if (storedToken(this.$storage)) return true
+      this.navigateTo(SIGN_IN_ADDRESS)
+      return false
+    },
+    /** plays prompt number n of the tongue diagnosis */
+    playNewAudio(n: number) {
+      this.stopAudio()
+      const clip = markRaw(this.$platform.audio.create(promptUrl(this.getGlobalVar('audio_url'), n)))
+      this.audioContext = clip
+      clip.play()
+    },
+    stopAudio() {
+      const clip = this.audioContext
+      if (!clip) return
+      this.audioContext = null
+      clip.stop()
+      clip.release()
+    },
+  },
+})
