@@ -6,16 +6,20 @@ import { article } from './article'
 import { auth } from './auth'
 import { goods } from './goods'
 import { hospital } from './hospital'
+import { shop } from './shop'
 import { site } from './site'
+import { tongueRecords } from './tongue-records'
 import { user } from './user'
 
 const families: Record<string, Family> = {
+  shop,
   site,
   auth,
   user,
   goods,
   article,
   hospital,
+  tongueRecords,
 }
 
 /** Merges families into one table; an endpoint answered by two families is a mistake. */

@@ -1,0 +1,287 @@
+// The health shop's records as the back end sends them, and the few helpers its pages share.
+// Every amount comes from the back end and is shown as it comes; nothing here computes a price.
+import { parseAddress } from '../host/address'
+import { findRoute } from '../routes'
+import type { PostAnswer } from './common'
+import { onActivity, shownPrice, type GoodsItem, type PricedGoods } from './price'
+
+// ---- goods -----------------------------------------------------------------------------------
+
+export interface GoodsCategory {
+  cate_id: number | string
+  cate_name: string
+  /** the category screen marks the category last tapped */
+  flag?: boolean
+}
+
+export interface Banner {
+  banner: string
+  /** route opened on a tap, "" for none */
+  path: string
+}
+
+export interface GoodsSpec extends PricedGoods {
+  id: number | string
+  goods_name?: string
+}
+
+export interface GoodsDetail extends GoodsItem {
+  goods_alias?: string
+  image?: string[]
+  video?: string[]
+  stock?: number | string
+  instructions?: string
+  wxqykf_url?: string
+  goods_spec?: GoodsSpec[]
+}
+
+/** an amount as a number, or null when it is missing or not one */
+export function amountOf(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null
+  if (typeof value !== 'string' || value.trim() === '') return null
+  const n = Number(value)
+  return Number.isFinite(n) ? n : null
+}
+
+/** the amount is a number greater than 0 (paid, refunded, in stock) */
+export function positive(value: unknown): boolean {
+  return (amountOf(value) ?? 0) > 0
+}
+
+/**
+ * The shop lists' price: `activity_price` on an activity, `price` when `activity_type` is 0, and
+ * nothing at all when the row has no activity type or a negative one.
+ */
+export function shopPrice(item: PricedGoods): string {
+  const type = amountOf(item?.activity_type)
+  if (type === null || type < 0) return ''
+  return shownPrice(item)
+}
+
+// ---- orders ----------------------------------------------------------------------------------
+
+export const ORDER_STATUS: Readonly<Record<number, string>> = Object.freeze({
+  101: '待付款',
+  102: '待发货',
+  103: '已发货',
+  104: '已完成',
+  105: '已取消',
+})
+
+/** the list filter of every status */
+export const ALL_ORDERS = 100
+
+/** the status word of an order ("" for a code the shop does not know) */
+export function orderStatusText(status: unknown): string {
+  return ORDER_STATUS[Number(status)] ?? ''
+}
+
+export interface OrderGoodsLine {
+  goods_name?: string
+  goods_price?: unknown
+  activity_price?: unknown
+  activity_type?: unknown
+  goods_number?: number | string
+  goods?: { thumb_image?: string; goods_activity_label?: string; spec?: string }
+}
+
+/** the price of an order line: its activity price on an activity, else `goods_price` */
+export function linePrice(line: OrderGoodsLine): string {
+  const value = onActivity(line) ? line.activity_price : line?.goods_price
+  return value === undefined || value === null ? '' : String(value)
+}
+
+/** the answer of `order/info` */
+export interface Order {
+  order_status?: number | string
+  expiration_time?: string
+  order_sn?: string
+  create_time_date?: string
+  order_amount?: unknown
+  goods_amount?: unknown
+  freight_price?: unknown
+  service_charge?: unknown
+  /** the delivery copy the order keeps */
+  consignee?: string
+  mobile?: string
+  address?: string
+  order_goods?: OrderGoodsLine[]
+  onlin_pay_amount?: unknown
+  pay_name?: string
+  pay_time_date?: string
+  shipping_sn?: string
+  shipping_name?: string
+  shipping_time_date?: string
+  cancel_time_date?: string
+  auto_cancel_remark?: string
+  refund_amount?: unknown
+}
+
+/** a row of `order/list` */
+export interface OrderSummary {
+  order_id: number | string
+  order_sn?: string
+  order_status?: number | string
+  create_time_text?: string
+  service_charge?: unknown
+  freight_price?: unknown
+  goods_amount?: unknown
+  order_amount?: unknown
+  shipping_sn?: string
+}
+
+export const AFTER_SALE_STATUS: Readonly<Record<number, string>> = Object.freeze({ 1: '售后中', 2: '已完成' })
+
+/** a row of `order/afterSaleList` */
+export interface AfterSaleRecord {
+  status?: number | string
+  apply_content?: string
+  log_time?: string
+  action_note?: string
+  set_time?: string
+  order?: Omit<OrderSummary, 'order_id' | 'order_status' | 'shipping_sn'> & { refund_amount?: unknown }
+}
+
+/** a row of `order/expressage` */
+export interface LogisticsTrace {
+  status?: string
+  context?: string
+  time?: string
+}
+
+/** the answer of `order/settle`: the preview of the order to submit */
+export interface SettlePreview {
+  goods: PricedGoods & { thumb_image?: string; goods_name?: string; spec?: string; goods_activity_label?: string }
+  goods_amount?: unknown
+  freight_price?: unknown
+  service_charge?: unknown
+  order_amount?: unknown
+  address?: AddressShort | '' | null
+}
+
+/** a row of `order/paytype`; id 1 is WeChat Pay, any other id is paid through Alipay */
+export interface PayType {
+  id: number | string
+  name?: string
+  icon?: string
+}
+
+export const WECHAT_PAY = 1
+
+// ---- delivery addresses ------------------------------------------------------------------------
+
+/** a row of `address/list` */
+export interface AddressRow {
+  addres_id: number | string
+  consigne?: string
+  mobile_phone?: string
+  detail_address?: string
+  default?: number | string
+}
+
+/** the answer of `address/detail`: `province`, `city` and `district` are codes here */
+export interface AddressDetail {
+  consigne?: string
+  mobile_phone?: string
+  addres?: string
+  province?: string | number
+  city?: string | number
+  district?: string | number
+  province_text?: string
+  city_text?: string
+  district_text?: string
+  default?: number | string
+}
+
+/** the form of `address/store`: names under `province`, `city`, `district`, codes under the `_id` names */
+export interface AddressSaveForm {
+  id: number | string
+  consigne: string
+  mobile_phone: string
+  region: string
+  address: string
+  province: string
+  city: string
+  district: string
+  default: number
+  province_id: string
+  city_id: string
+  district_id: string
+  [field: string]: string | number
+}
+
+/** the address inside `order/settle` */
+export interface AddressShort {
+  consigne?: string
+  mobile_phone?: string
+  detail_address?: string
+}
+
+/** an address record that holds nothing (absent, "", null or an empty record) */
+export function emptyAddress(address: unknown): boolean {
+  if (!address || typeof address !== 'object') return true
+  return Object.keys(address).length === 0
+}
+
+/** one level of the region picker's choice */
+export interface RegionLevel {
+  label: string
+  value: string
+}
+
+export interface RegionChoice {
+  province: RegionLevel
+  city: RegionLevel
+  area: RegionLevel
+}
+
+/** the second level of a municipality; forms use the province's name in its place */
+export const CITY_DISTRICTS = '市辖区'
+
+/** the region fields of the address form from a choice of the picker */
+export function regionFields(choice: RegionChoice) {
+  const { province, city, area } = choice
+  const cityName = city.label === CITY_DISTRICTS ? province.label : city.label
+  return {
+    region: province.label + ' ' + cityName + ' ' + area.label,
+    province: province.label,
+    city: cityName,
+    district: area.label,
+    // the picker reopens at the entries chosen, "市辖区" included
+    defaultRegion: [province.label, city.label, area.label],
+    province_id: province.value,
+    city_id: city.value,
+    district_id: area.value,
+  }
+}
+
+// ---- answers -----------------------------------------------------------------------------------
+
+/** the `data` of a successful answer, or undefined for any other answer */
+export function okData<T = unknown>(res: PostAnswer): T | undefined {
+  return res?.data?.errno === 0 ? (res.data.data as T) : undefined
+}
+
+/** the message of a failed answer, or "" when it carries none */
+export function failMessage(res: PostAnswer): string {
+  const msg = res?.data?.errmsg
+  return msg === undefined || msg === null ? '' : String(msg)
+}
+
+/** shows the message of a failed answer; a body that is not an answer shows nothing */
+export function showFailure(page: { showMsg(text: unknown): void }, res: PostAnswer): void {
+  const msg = failMessage(res)
+  if (msg) page.showMsg(msg)
+}
+
+/** the words of the load-more footer under a paged list */
+export function footerText(list: { status: string; loading: boolean }): string {
+  if (list.status === 'nomore') return '没有更多了'
+  return list.loading ? '加载中…' : '上拉加载更多'
+}
+
+/** a route from the back end opens only when it is a route of the app */
+export function appRoute(path: unknown): string | null {
+  if (typeof path !== 'string' || path === '') return null
+  return findRoute(parseAddress(path).route) ? path : null
+}
