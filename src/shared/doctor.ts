@@ -184,3 +184,15 @@ export function placesOf(data: unknown): PracticePlace[] {
 export function doctorOf(data: unknown): DoctorDetail | null {
   return isRecord(data) ? (data as DoctorDetail) : null
 }
+
+/** Shows the `errmsg` of a failed answer; a body that is not an answer shows nothing. */
+export function showFailure(page: { showMsg(text: unknown): void }, res: { data?: unknown }): void {
+  const msg = isRecord(res.data) ? res.data.errmsg : undefined
+  if (typeof msg === 'string' ? msg !== '' : typeof msg === 'number') page.showMsg(msg)
+}
+
+/** the words of the load-more footer under a paged list */
+export function loadMoreText(list: { status: string; loading: boolean }): string {
+  if (list.status === 'nomore') return '没有更多了'
+  return list.loading ? '加载中…' : '上拉加载更多'
+}
