@@ -260,9 +260,56 @@ export interface PositionService {
   current(): Promise<Position | null>
 }
 
+/** A place on a map; `coordType` of the request or view says in which system. */
+export interface MapPoint {
+  latitude: number
+  longitude: number
+  name: string
+}
+
+export type CoordType = 'wgs84' | 'gcj02'
+
+export interface RouteRequest extends MapPoint {
+  /** where the route starts; the map app's own position when absent */
+  origin?: MapPoint
+  mode?: 'drive' | 'walk' | 'ride' | 'transit'
+  /** the system of both points; WGS-84 when absent */
+  coordType?: CoordType
+}
+
+export interface MapMarker {
+  id: number | string
+  latitude: number
+  longitude: number
+  title: string
+  iconPath: string
+  width: number
+  height: number
+}
+
+export interface MapViewOptions {
+  /** the centre */
+  latitude: number
+  longitude: number
+  /** zoom level, 3 to 20 */
+  scale: number
+  markers: MapMarker[]
+  /** draws the user's own position as well */
+  showLocation: boolean
+  /** the system of the centre and the markers; GCJ-02 when absent */
+  coordType?: CoordType
+}
+
+export interface MapView {
+  update(options: MapViewOptions): void
+  destroy(): void
+}
+
 export interface MapApps {
   /** hands route guidance to an installed map app; resolves false when none can take it */
-  guide(options: { latitude: number; longitude: number; name: string }): Promise<boolean>
+  guide(options: RouteRequest): Promise<boolean>
+  /** draws a map view into the element */
+  view(element: HTMLElement, options: MapViewOptions): MapView
 }
 
 export interface PaymentRequest {

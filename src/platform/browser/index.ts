@@ -12,6 +12,7 @@ import type {
   UploadAnswer,
 } from '../types'
 import { requestConsent } from './consent'
+import { maps } from './maps'
 
 function headersOf(h: Headers): Record<string, string> {
   const out: Record<string, string> = {}
@@ -320,12 +321,7 @@ export function createBrowserPlatform(): Platform {
           )
         }),
     },
-    maps: {
-      async guide({ latitude, longitude, name }) {
-        location.href = `geo:${latitude},${longitude}?q=${latitude},${longitude}(${encodeURIComponent(name)})`
-        return true
-      },
-    },
+    maps,
     payment: { pay: async () => ({ ok: false, message: '当前环境不支持支付' }) },
   }
 }

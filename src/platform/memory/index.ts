@@ -10,6 +10,7 @@ import type {
   HttpRequest,
   KeyValueStore,
   LocalFile,
+  MapViewOptions,
   MessengerLoginResult,
   MessengerScene,
   ModalOptions,
@@ -17,6 +18,7 @@ import type {
   PaymentRequest,
   Platform,
   Position,
+  RouteRequest,
   SystemInfo,
   UploadRequest,
 } from '../types'
@@ -285,6 +287,12 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}) {
     phoneGrants: 0,
     payments: [] as PaymentRequest[],
     clips: [] as { src: string; playing: boolean; released: boolean }[],
+    /** the live preview: its starts (with the side), stops, switches and whether it runs now */
+    camera: { starts: [] as ('front' | 'back')[], stops: 0, switches: 0, running: false, snapshots: 0 },
+    /** the image picker's openings */
+    picks: [] as { source: 'camera' | 'album' | 'both'; compressed?: boolean }[],
+    routes: [] as RouteRequest[],
+    mapViews: [] as { options: MapViewOptions; destroyed: boolean }[],
   }
   const settings = {
     messengerLogin: options.messengerLogin ?? { ok: false },
@@ -295,6 +303,9 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}) {
     consentAnswers: [...(options.consentAnswers ?? [true])],
     position: null as Position | null,
     pickerFile: null as LocalFile | null,
+    /** whether the live preview starts; the file a snapshot gives (null: the snapshot fails) */
+    cameraWorks: true,
+    snapshotFile: 'tmp/snapshot.jpg' as LocalFile | null,
     payment: { ok: false, message: '支付失败' } as { ok: boolean; message?: string },
   }
 
@@ -382,12 +393,30 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}) {
     launchImage: { close: () => void record.launchImageClosed++ },
     app: { quit: () => void record.quits++ },
     camera: {
-      start: async () => false,
-      snapshot: async () => null,
-      switchFacing: async () => false,
-      stop: () => {},
+      async start({ facing }) {
+        record.camera.starts.push(facing)
+        record.camera.running = settings.cameraWorks
+        return settings.cameraWorks
+      },
+      async snapshot() {
+        record.camera.snapshots++
+        return record.camera.running ? settings.snapshotFile : null
+      },
+      async switchFacing() {
+        record.camera.switches++
+        return record.camera.running
+      },
+      stop: () => {
+        record.camera.stops++
+        record.camera.running = false
+      },
     },
-    imagePicker: { pick: async () => settings.pickerFile },
+    imagePicker: {
+      async pick(options) {
+        record.picks.push({ ...options })
+        return settings.pickerFile
+      },
+    },
     audio: {
       create(src: string): AudioClip {
         const clip = { src, playing: false, released: false }
@@ -404,7 +433,17 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}) {
       },
     },
     position: { current: async () => settings.position },
-    maps: { guide: async () => false },
+    maps: {
+      async guide(request) {
+        record.routes.push(request)
+        return true
+      },
+      view(_element, options) {
+        const view = { options, destroyed: false }
+        record.mapViews.push(view)
+        return { update: (o) => void (view.options = o), destroy: () => void (view.destroyed = true) }
+      },
+    },
     payment: {
       async pay(request) {
         record.payments.push(request)

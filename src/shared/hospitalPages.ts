@@ -1,0 +1,37 @@
+// Small pieces shared by the hospital's own pages (hospital page, map, department tree, doctor
+// schedule, introduction, doctor card, check-sheet form and articles).
+import type { PostAnswer } from './common'
+
+export const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
+
+/** the records of a list answer; anything else counts as no rows */
+export function rowsOf<T>(data: unknown): T[] {
+  return Array.isArray(data) ? (data.filter(isRecord) as T[]) : []
+}
+
+/** the answer's data when the answer is a success, else undefined */
+export function successData(res: PostAnswer): unknown {
+  return res.data?.errno === 0 ? res.data.data : undefined
+}
+
+/** shows the `errmsg` of a failed answer; a body that is not an answer shows nothing */
+export function showFailure(page: { showMsg(text: unknown): void }, res: PostAnswer): void {
+  const msg = res.data?.errmsg
+  if (typeof msg === 'string' ? msg !== '' : typeof msg === 'number') page.showMsg(msg)
+}
+
+/** a text field of a record as shown: "" for anything missing */
+export function textOf(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value)
+}
+
+/** the words of the load-more footer under a paged list */
+export function loadMoreText(list: { status: string; loading: boolean }): string {
+  if (list.status === 'nomore') return '没有更多了'
+  return list.loading ? '加载中…' : '上拉加载更多'
+}
+
+/** the scrolling element of the page that holds `el` (each page scrolls in its own frame) */
+export function pageScroller(el: unknown): HTMLElement | null {
+  return el instanceof Element ? (el.closest('.k-page') as HTMLElement | null) : null
+}
