@@ -12,6 +12,8 @@ import type {
   UploadAnswer,
 } from '../types'
 import { requestConsent } from './consent'
+import { createCamera } from './camera'
+import { createImagePicker } from './imagePicker'
 import { maps } from './maps'
 
 function headersOf(h: Headers): Record<string, string> {
@@ -284,14 +286,8 @@ export function createBrowserPlatform(): Platform {
         location.replace('about:blank')
       },
     },
-    camera: {
-      // the live preview comes with the capture pages
-      start: async () => false,
-      snapshot: async () => null,
-      switchFacing: async () => false,
-      stop: () => {},
-    },
-    imagePicker: { pick: async () => null },
+    camera: createCamera(),
+    imagePicker: createImagePicker(),
     audio: {
       create(src: string): AudioClip {
         const el = new Audio(src)

@@ -1,0 +1,244 @@
+// The small service set of the two live-camera pages, which do without the shared services of
+// the other pages: their own copy of the configuration record, picture and prompt addresses, the
+// camera and album permission tests, a one-button notice and one voice-prompt player.
+import { defineComponent } from 'vue'
+import type { ConfigApi } from '../config'
+import type { Platform, SystemInfo } from '../platform/types'
+import { PromptPlayer, localPath } from './capture'
+
+export interface AppCommon {
+  /** the live-camera pages' own copy of the configuration record */
+  readonly config: ConfigApi
+  /** "image_url" and "audio_url"; any other key gives nothing */
+  app_config(key: string): string | undefined
+  /** Android only: whether the app holds the camera permission */
+  checkCameraPermission(): boolean
+  /** Android only: whether the app may read the album (granted with the installation below API level 23) */
+  checkAlbumPermission(): boolean
+  /** a notice with one confirm button */
+  getRule(title?: string, content?: string): void
+  /** stops and releases the clip playing, then plays `src`; without an address it only silences */
+  playNewAudio(src?: string): void
+}
+
+export function createAppCommon(platform: Platform, source: ConfigApi): AppCommon {
+  const config: ConfigApi = {
+    API_URL: source.API_URL,
+    OSS_IMG_URL: source.OSS_IMG_URL,
+    IMG_URL: source.IMG_URL,
+    H5_URL: source.H5_URL,
+  }
+  const player = new PromptPlayer(platform.audio)
+  const android = () => platform.system.info().osName === 'android'
+  return {
+    config,
+    app_config(key) {
+      if (key === 'image_url') return config.IMG_URL + '/images/applet/'
+      if (key === 'audio_url') return config.IMG_URL + '/audio/'
+      return undefined
+    },
+    checkCameraPermission() {
+      return android() ? platform.permissions.granted('android.permission.CAMERA') : true
+    },
+    checkAlbumPermission() {
+      if (!android()) return true
+      if ((platform.system.info().osAndroidAPILevel ?? 23) < 23) return true
+      return platform.permissions.granted('android.permission.READ_EXTERNAL_STORAGE')
+    },
+    getRule(title = '提示', content = '') {
+      void platform.ui.showModal({ title, content, showCancel: false })
+    },
+    playNewAudio(src) {
+      player.play(src)
+    },
+  }
+}
+
+const sets = new WeakMap<Platform, AppCommon>()
+
+/** The set of the app running on this platform, made once: its player is shared by the pages that use it. */
+export function appCommon(platform: Platform, config: ConfigApi): AppCommon {
+  let set = sets.get(platform)
+  if (!set) {
+    set = createAppCommon(platform, config)
+    sets.set(platform, set)
+  }
+  return set
+}
+
+/** Euclid's greatest common divisor of two positive whole numbers. */
+export function aliquot(a: number, b: number): number {
+  return a % b === 0 ? b : aliquot(b, a % b)
+}
+
+/** The aspect ratio of a window as "width:height" in lowest terms, e.g. "9:16". */
+export function aspectOf(width: number, height: number): string {
+  const w = Math.round(width)
+  const h = Math.round(height)
+  if (!(w > 0 && h > 0)) return '2:3'
+  const g = aliquot(w, h)
+  return w / g + ':' + h / g
+}
+
+// ---- the live-camera page ------------------------------------------------------------------------
+
+export const LOGIN_FROM_CAMERA = '/loginpackage/login/login?back=1&backpath=/pages/index/index'
+
+/** Codes of the preview's state report. */
+export const CAMERA_RUNNING = 1007
+export const CAMERA_FAILED = -1301
+
+export type Facing = 'front' | 'back'
+
+/**
+ * What the two live-camera pages share: the window measure, the preview (started when the page is
+ * ready, stopped while the page is hidden and when it closes, started again when it comes back),
+ * the shutter, the flip, the picker and the sign-in check. A page supplies `app_common`,
+ * `uploadAddress`, `playNewAudio`, `cameraTip` and `albumTip`.
+ */
+export const liveCameraPage = defineComponent({
+  data() {
+    return {
+      aspect: '2:3',
+      windowWidth: '' as number | '',
+      windowHeight: '' as number | '',
+      camerastate: false,
+      /** the system information read when the page became ready */
+      systemInfo: null as SystemInfo | null,
+      snapshotsrc: '',
+      facing: 'front' as Facing,
+      /** the page has been ready, so the preview runs while it is shown */
+      previewWanted: false,
+      /** a snapshot or a pick is under way or has opened the upload page: a second tap takes no second photo */
+      capturing: false,
+    }
+  },
+  computed: {
+    app_common(): AppCommon {
+      return appCommon(this.$platform, this.configApi)
+    },
+    image_url(): string {
+      return this.app_common.app_config('image_url') ?? ''
+    },
+    audio_url(): string {
+      return this.app_common.app_config('audio_url') ?? ''
+    },
+  },
+  onShow() {
+    this.capturing = false
+    this.initCamera()
+    if (this.previewWanted) this.startPreview()
+  },
+  onReady() {
+    this.previewWanted = true
+    const info = this.$platform.system.info()
+    this.systemInfo = info
+    if (info.platform === 'android') this.cameraTip(!this.app_common.checkCameraPermission())
+    this.startPreview()
+  },
+  onHide() {
+    this.leave()
+  },
+  onUnload() {
+    this.previewWanted = false
+    this.leave()
+  },
+  methods: {
+    /** true when a token is stored; otherwise the sign-in page opens */
+    isLogin(): boolean {
+      const token = this.$storage.get('token')
+      if (token !== '' && token !== null && token !== undefined) return true
+      this.$pages.push(LOGIN_FROM_CAMERA)
+      return false
+    },
+    initCamera() {
+      const info = this.$platform.system.info()
+      this.windowWidth = info.windowWidth
+      this.windowHeight = info.windowHeight
+      this.aspect = aspectOf(info.windowWidth, info.windowHeight)
+      this.cameraTip(false)
+    },
+    aliquot(a: number, b: number): number {
+      return aliquot(a, b)
+    },
+    startPreview() {
+      const element = this.$refs.preview as HTMLElement | undefined
+      if (!element) return
+      this.$platform.camera.start({ element, facing: this.facing }).then(
+        (running) => this.statechange({ detail: { code: running ? CAMERA_RUNNING : CAMERA_FAILED } }),
+        () => this.statechange({ detail: { code: CAMERA_FAILED } }),
+      )
+    },
+    statechange(event: { detail?: { code?: number } }) {
+      const code = event?.detail?.code
+      if (code === CAMERA_RUNNING) this.camerastate = true
+      else if (code === CAMERA_FAILED) this.camerastate = false
+    },
+    /** the shutter */
+    snapshot() {
+      this.$platform.vibration.short()
+      if (!this.isLogin() || this.capturing) return
+      this.capturing = true
+      this.$platform.camera.snapshot().then(
+        (file) => {
+          // a photo that arrives after the page was covered or closed opens nothing
+          if (!file || !this.previewWanted || this.$pages.top()?.instance !== this) {
+            this.capturing = false
+            return
+          }
+          this.snapshotsrc = localPath(file)
+          this.setImage()
+        },
+        () => (this.capturing = false),
+      )
+    },
+    flip() {
+      this.facing = this.facing === 'front' ? 'back' : 'front'
+      void this.$platform.camera.switchFacing()
+    },
+    setImage() {
+      this.$pages.push(this.uploadAddress(this.snapshotsrc))
+    },
+    chooseAndUploadImage(source: 'album' | 'camera') {
+      if (!this.isLogin() || this.capturing) return
+      if (this.$platform.system.info().platform === 'android') this.albumTip(!this.app_common.checkAlbumPermission())
+      this.capturing = true
+      this.$platform.imagePicker.pick({ source }).then(
+        (file) => {
+          if (!file || this.$pages.top()?.instance !== this) {
+            this.capturing = false
+            if (!file) this.albumTip(false)
+            return
+          }
+          this.snapshotsrc = localPath(file)
+          this.setImage()
+        },
+        () => {
+          this.capturing = false
+          this.albumTip(false)
+        },
+      )
+    },
+    back() {
+      this.$pages.back(1)
+    },
+    /** the page is hidden or closing: the camera and the prompt stop */
+    leave() {
+      this.$platform.camera.stop()
+      this.playNewAudio()
+    },
+    // supplied by each page
+    uploadAddress(path: string): string {
+      return path
+    },
+    playNewAudio(src?: string) {
+      void src
+    },
+    cameraTip(missing: boolean) {
+      void missing
+    },
+    albumTip(missing: boolean) {
+      void missing
+    },
+  },
+})
