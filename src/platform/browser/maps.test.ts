@@ -1,0 +1,43 @@
+import { describe, expect, it } from 'vitest'
+import { gcj02ToWgs84, wgs84ToGcj02 } from '../../shared/coords'
+import { routeAddress } from './maps'
+
+const ROUTE = {
+  origin: { latitude: 39.95, longitude: 116.3, name: '当前位置' },
+  latitude: 39.9,
+  longitude: 116.4,
+  name: '仁和 医院',
+  mode: 'drive' as const,
+  coordType: 'gcj02' as const,
+}
+
+describe('route guidance addresses', () => {
+  it('elsewhere than Android: the Amap route with both points in GCJ-02 by car', () => {
+    expect(routeAddress(ROUTE, false)).toBe(
+      'https://uri.amap.com/navigation?from=116.3,39.95,%E5%BD%93%E5%89%8D%E4%BD%8D%E7%BD%AE&to=116.4,39.9,%E4%BB%81%E5%92%8C%20%E5%8C%BB%E9%99%A2' +
+        '&mode=car&coordinate=gaode&callnative=1&src=kelvora',
+    )
+  })
+
+  it('on Android: a geo: address of the destination in WGS-84 for the installed map app', () => {
+    const wgs = gcj02ToWgs84({ latitude: 39.9, longitude: 116.4 })
+    const at = `${Math.round(wgs.latitude * 1e6) / 1e6},${Math.round(wgs.longitude * 1e6) / 1e6}`
+    expect(routeAddress(ROUTE, true)).toBe(`geo:${at}?q=${at}(%E4%BB%81%E5%92%8C%20%E5%8C%BB%E9%99%A2)`)
+  })
+})
+
+describe('the coordinate shift', () => {
+  it('moves a point in China by a few hundred metres and comes back within centimetres', () => {
+    const here = { latitude: 39.9087, longitude: 116.3975 }
+    const gcj = wgs84ToGcj02(here)
+    expect(gcj.latitude - here.latitude).toBeCloseTo(0.0014, 3)
+    expect(gcj.longitude - here.longitude).toBeCloseTo(0.0062, 3)
+    const back = gcj02ToWgs84(gcj)
+    expect(Math.abs(back.latitude - here.latitude)).toBeLessThan(1e-6)
+    expect(Math.abs(back.longitude - here.longitude)).toBeLessThan(1e-6)
+  })
+
+  it('leaves a point outside China as it is', () => {
+    expect(wgs84ToGcj02({ latitude: 48.85, longitude: 2.35 })).toEqual({ latitude: 48.85, longitude: 2.35 })
+  })
+})
