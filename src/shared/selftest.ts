@@ -2,6 +2,8 @@
 // nine tallies with their questions, the nine profiles and the scoring) and the pieces shared with
 // the back end's questionnaires (the grade total, the time stamp of a result, the result banners,
 // and the typewriter that reveals a question one character at a time).
+import { parseAddress } from '../host/address'
+import { findRoute } from '../routes'
 
 // ---- the built-in constitution test --------------------------------------------------------
 
@@ -407,4 +409,10 @@ export class Typewriter {
   get typing(): boolean {
     return this.timer !== undefined
   }
+}
+
+/** A banner's route when it is a route of the app's page table; null for none or any other. */
+export function bannerRoute(path: string): string | null {
+  if (path === '') return null
+  return findRoute(parseAddress(path).route) ? path : null
 }

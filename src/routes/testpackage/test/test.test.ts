@@ -1,0 +1,157 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { fail, ok, openPage, type PageHarness } from '../../../testing/page'
+import { QUESTION_TEXTS } from '../../../shared/selftest'
+
+const SIGNED_IN = { token: 't-1', user: { user_id: 7, phone: '13800000000' } }
+const IMG = 'https://img.test/images/applet/'
+
+let app: PageHarness
+afterEach(() => app?.unmount())
+
+const levels = () => app.page().findAll('.option')
+const level = (text: string) => levels().find((b) => b.text() === text)!
+const panel = () => app.page().find('.panel-question').text()
+
+/** answers the questions on show with the given levels, one after the other as a user would */
+async function answer(texts: string[]) {
+  for (const t of texts) {
+    await level(t).trigger('click')
+    await app.advance(10)
+  }
+}
+
+describe('the intro', () => {
+  it('shows the test and starts it for a signed-in user', async () => {
+    app = await openPage('/testpackage/test/testFirst', { storage: SIGNED_IN })
+    expect(app.text()).toContain('基于国家标准《中医体质分类与判定》')
+    expect(app.page().findAll('.ask').map((a) => a.text())).toEqual([
+      '你想知道自己是什么体质?', '您是否想获得专属的中医体质调理方案?', '您是否想防病于末然，治病于未发，远离疾病?',
+    ])
+    expect(app.page().find('.top-pic').attributes('src')).toBe(IMG + 'testzy.jpg')
+    await app.page().find('.start').trigger('click')
+    await app.settle()
+    expect(app.stack().at(-1)).toBe('/testpackage/test/test')
+  })
+
+  it('sends a signed-out user to sign in and keeps the intro as the way back', async () => {
+    app = await openPage('/testpackage/test/testFirst')
+    await app.page().find('.start').trigger('click')
+    await app.settle()
+    expect(app.stack()).toEqual(['/testpackage/test/testFirst', '/loginpackage/login/login?back=1&backpath=/testpackage/test/testFirst'])
+    expect(app.storage.get('backpath')).toBe('testpackage/test/testFirst?')
+  })
+})
+
+describe('the questions', () => {
+  it('asks the first question with the five levels, answers it at once and shows the next 10 ms later', async () => {
+    app = await openPage('/testpackage/test/test', { storage: SIGNED_IN })
+    expect(panel()).toBe(QUESTION_TEXTS[0])
+    expect(levels().map((b) => b.text())).toEqual(['没有', '很少', '有时', '经常', '总是'])
+    expect(app.page().find('.face').attributes('src')).toBe(IMG + 'jqricon.png')
+    await level('经常').trigger('click')
+    await app.settle()
+    expect(app.page().findAll('.answer').map((a) => a.text())).toEqual(['经常'])
+    expect(panel()).toBe(QUESTION_TEXTS[0])
+    await app.advance(10)
+    expect(panel()).toBe(QUESTION_TEXTS[1])
+    expect(app.page().findAll('.question').map((q) => q.text())).toEqual(QUESTION_TEXTS.slice(0, 2))
+    expect(app.vm().list[0]).toMatchObject({ min: 4, texts: '经常' })
+  })
+
+  it('a second tap before the next question shows neither answers twice nor skips a question', async () => {
+    app = await openPage('/testpackage/test/test', { storage: SIGNED_IN })
+    await level('总是').trigger('click')
+    await level('没有').trigger('click')
+    await app.advance(10)
+    expect(app.vm().num).toBe(2)
+    expect(app.vm().list[0]).toMatchObject({ min: 5, texts: '总是' })
+    expect(app.vm().list[1].min).toBe('')
+  })
+
+  it.each([
+    ['"没有" everywhere', () => Array(67).fill('没有'), '平和体质'],
+    ['"总是" on 9-16', () => Array.from({ length: 67 }, (_, i) => (i >= 8 && i < 16 ? '总是' : '没有')), '气虚体质'],
+  ])('after the 67th answer (%s) opens the result of the top tally', async (_, texts, name) => {
+    app = await openPage('/testpackage/test/test', { storage: SIGNED_IN })
+    await answer(texts())
+    expect(app.stack().at(-1)).toBe('/testpackage/test/testResult?res=' + name)
+  })
+
+  it('back from the result shows the finished chat with an empty panel that ignores taps', async () => {
+    app = await openPage('/testpackage/test/test', { storage: SIGNED_IN, answers: { 'index/index': ok({ banner: [] }) } })
+    await answer(Array(67).fill('有时'))
+    await app.back()
+    expect(panel()).toBe('')
+    expect(app.page().findAll('.answer')).toHaveLength(67)
+    await level('总是').trigger('click')
+    await app.advance(100)
+    expect(app.stack()).toEqual(['/testpackage/test/test'])
+    expect(app.vm().list[66].min).toBe(3)
+  })
+
+  it('an answer given just before the page closes opens nothing', async () => {
+    app = await openPage('/testpackage/test/test', { storage: SIGNED_IN, below: ['/testpackage/test/testFirst'] })
+    app.vm().num = 67
+    await app.settle()
+    await level('没有').trigger('click')
+    await app.back()
+    await app.advance(100)
+    expect(app.stack()).toEqual(['/testpackage/test/testFirst'])
+  })
+})
+
+describe('the result', () => {
+  const BANNERS = [
+    { type: 1, banner: 'b1.jpg', path: '/pages/user/yhxy' },
+    { type: 2, banner: 'b2.jpg', path: '/pages/user/yszc' },
+    { type: 1, banner: 'b3.jpg', path: '' },
+  ]
+
+  it('shows the named profile with its analysis and advice, and the type-1 banners, without sign-in', async () => {
+    app = await openPage('/testpackage/test/testResult?res=气虚体质', { answers: { 'index/index': ok({ banner: BANNERS }) } })
+    expect(app.lastSent('index/index')!.form).toEqual({ hospital_id: '0' })
+    expect(app.page().find('.belongs').text()).toBe('您属于气虚体质')
+    expect(app.page().find('.name').text()).toBe('气虚体质')
+    expect(app.page().findAll('.trait')).toHaveLength(5)
+    expect(app.page().findAll('.box-title').map((t) => t.text())).toEqual(['解析', '调理方法', '体育锻炼', '精神调适：', '饮食调整'])
+    expect(app.text()).toContain('注：报告内容仅供参考，具体情况以医生建议为准。')
+    const pics = app.page().findAll('.banner').map((b) => b.attributes('src'))
+    expect(pics.filter((p) => p !== 'b1.jpg' && p !== 'b3.jpg')).toEqual([])
+    expect(pics).toContain('b3.jpg')
+    expect(app.page().find('.share').text()).toBe('分享')
+  })
+
+  it('leaves out the exercise box of 平和体质', async () => {
+    app = await openPage('/testpackage/test/testResult?res=平和体质', { answers: { 'index/index': ok({ banner: [] }) } })
+    expect(app.page().findAll('.box-title').map((t) => t.text())).toEqual(['解析', '调理方法', '精神调适：', '饮食调整'])
+    expect(app.page().find('.banners').exists()).toBe(false)
+  })
+
+  it('a banner opens its route; one without a path does nothing', async () => {
+    app = await openPage('/testpackage/test/testResult?res=平和体质', { answers: { 'index/index': ok({ banner: BANNERS }) } })
+    const item = (src: string) => app.page().findAll('.van-swipe-item').find((i) => i.find('img').attributes('src') === src)!
+    await item('b3.jpg').trigger('click')
+    await app.settle()
+    expect(app.stack()).toHaveLength(1)
+    await item('b1.jpg').trigger('click')
+    await app.settle()
+    expect(app.stack().at(-1)).toBe('/pages/user/yhxy')
+  })
+
+  it.each([
+    ['no name', '/testpackage/test/testResult', '您属于', ''],
+    ['a name of none of the nine', '/testpackage/test/testResult?res=未知体质', '您属于未知体质', '未知体质'],
+  ])('with %s shows no profile, but the note and a failed banner answer as a toast', async (_, url, belongs, name) => {
+    app = await openPage(url, { answers: { 'index/index': fail('暂无数据') } })
+    expect(app.page().find('.belongs').text()).toBe(belongs)
+    expect(app.page().find('.name').text()).toBe(name)
+    expect(app.page().findAll('.box')).toHaveLength(0)
+    expect(app.text()).toContain('注：报告内容仅供参考')
+    expect(app.lastToast()).toBe('暂无数据')
+  })
+
+  it('stamps the time of opening with two-digit fields', async () => {
+    app = await openPage('/testpackage/test/testResult?res=平和体质')
+    expect(app.page().find('.time').text()).toMatch(/^检测时间 \d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
+  })
+})
