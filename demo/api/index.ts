@@ -6,6 +6,7 @@ import { article } from './article'
 import { auth } from './auth'
 import { goods } from './goods'
 import { hospital } from './hospital'
+import { member } from './member'
 import { shop } from './shop'
 import { site } from './site'
 import { tongueRecords } from './tongue-records'
@@ -20,6 +21,7 @@ const families: Record<string, Family> = {
   article,
   hospital,
   tongueRecords,
+  member,
 }
 
 /** Merges families into one table; an endpoint answered by two families is a mistake. */
