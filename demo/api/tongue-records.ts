@@ -1,0 +1,105 @@
+// The `tongue-records` family: the user's kept tongue readings (list, deletion, one reading) and
+// the public report opened by id and password without sign-in.
+
+import { GOODS } from '../data/goods'
+import { KEPT_READINGS, PUBLIC_REPORT, SAMPLE_GOODS_TEXT, SAMPLE_READINGS, type SampleReading } from '../data/tongue-records'
+import { goodsRow, PAGE_SIZE } from './goods'
+import { fail, needUser, ok, pictureUrl, type Family, type HandlerContext } from './handler'
+
+export interface KeptReading {
+  id: number
+  add_time: string
+  password: string
+  reading: SampleReading
+}
+
+interface RecordsData {
+  /** user_id -> the user's kept readings, newest first */
+  byUser: Map<number, KeptReading[]>
+  nextId: number
+}
+
+function createRecords(): RecordsData {
+  return { byUser: new Map(), nextId: 1001 }
+}
+
+function two(n: number): string {
+  return String(n).padStart(2, '0')
+}
+
+/** A new user starts with a few kept readings, one a day going back from today. */
+function keptOf(ctx: HandlerContext, userId: number): KeptReading[] {
+  const data = ctx.state.family('tongue-records', createRecords)
+  let rows = data.byUser.get(userId)
+  if (!rows) {
+    rows = []
+    for (let i = 0; i < KEPT_READINGS; i++) {
+      const d = new Date(Date.now() - i * 86_400_000)
+      const add_time = `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(9 + (i % 10))}:${two((i * 7) % 60)}`
+      rows.push({ id: data.nextId++, add_time, password: `p${userId}x${i}`, reading: SAMPLE_READINGS[i % SAMPLE_READINGS.length]! })
+    }
+    data.byUser.set(userId, rows)
+  }
+  return rows
+}
+
+function photoOf(ctx: HandlerContext, reading: SampleReading): { url: string } {
+  return { url: pictureUrl(ctx, reading.photo) }
+}
+
+/** The answer of a reading, in the form of the diagnosis answer. */
+function readingAnswer(ctx: HandlerContext, reading: SampleReading) {
+  const { photo: _photo, ...analysis } = reading
+  return {
+    tougue: { code: 20000, msg: '', data: { ...analysis, tf_detect_matches: photoOf(ctx, reading) } },
+    tougue_goods: {
+      tougue_goods_text: SAMPLE_GOODS_TEXT,
+      tougue_goods_list: GOODS.slice(0, 4).map((g) => goodsRow(ctx, g)),
+    },
+  }
+}
+
+export const tongueRecords: Family = {
+  'tongue/resultList': (ctx) => {
+    const rows = keptOf(ctx, needUser(ctx).user_id)
+    const page = Math.max(1, Number.parseInt(ctx.form.page ?? '1', 10) || 1)
+    const data = rows.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map((r) => ({
+      id: r.id,
+      add_time: r.add_time,
+      tongue: {
+        score: r.reading.score,
+        physique_name: r.reading.physique_name,
+        physique_analysis: r.reading.physique_analysis,
+        tf_detect_matches: photoOf(ctx, r.reading),
+      },
+    }))
+    return ok({ data, total: rows.length })
+  },
+
+  'tongue/resultDelete': (ctx) => {
+    const rows = keptOf(ctx, needUser(ctx).user_id)
+    const at = rows.findIndex((r) => String(r.id) === ctx.form.id)
+    if (at < 0) return fail(1, '记录不存在或已删除')
+    rows.splice(at, 1)
+    return ok(null, '删除成功')
+  },
+
+  '/tongue/resultDetail': (ctx) => {
+    const kept = keptOf(ctx, needUser(ctx).user_id).find((r) => String(r.id) === ctx.form.id)
+    if (!kept) return fail(1, '记录不存在或已删除')
+    return ok(readingAnswer(ctx, kept.reading))
+  },
+
+  '/tongue/report': (ctx) => {
+    const { id, password } = ctx.form
+    if (id === String(PUBLIC_REPORT.id) && password === PUBLIC_REPORT.password) {
+      return ok(readingAnswer(ctx, SAMPLE_READINGS[PUBLIC_REPORT.reading]!))
+    }
+    const data = ctx.state.family('tongue-records', createRecords)
+    for (const rows of data.byUser.values()) {
+      const kept = rows.find((r) => String(r.id) === id)
+      if (kept && kept.password === password) return ok(readingAnswer(ctx, kept.reading))
+    }
+    return fail(1, '报告不存在或密码错误')
+  },
+}
