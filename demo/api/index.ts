@@ -11,6 +11,7 @@ import { shop } from './shop'
 import { site } from './site'
 import { tongueRecords } from './tongue-records'
 import { user } from './user'
+import { tongueResult } from './tongue-result'
 
 const families: Record<string, Family> = {
   shop,
@@ -21,6 +22,7 @@ const families: Record<string, Family> = {
   article,
   hospital,
   tongueRecords,
+  tongueResult,
   member,
 }
 

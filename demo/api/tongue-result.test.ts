@@ -1,0 +1,43 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { createDemoState } from '../data/state'
+import type { DemoUser } from '../data/accounts'
+import { tongueResult } from './tongue-result'
+import { ApiError, type HandlerContext } from './handler'
+
+const USER = { user_id: 10001, phone: '13800000000' } as DemoUser
+
+function call(endpoint: string, form: Record<string, string> = {}, user: DemoUser | null = USER): any {
+  const ctx: HandlerContext = { endpoint, form, user, token: user ? 't' : '', state: createDemoState(), origin: 'http://demo.test', log: () => {} }
+  return tongueResult[endpoint]!(ctx)
+}
+
+describe('the tongue-result family', () => {
+  it('answers a done diagnosis with abnormal signs and keyed goods entries', () => {
+    const answer = call('/tongue/result', { id: '41', question: '口干口苦' })
+    expect(answer.errno).toBe(0)
+    const { tougue, tougue_goods } = answer.data
+    expect(tougue.code).toBe(20000)
+    expect(tougue.data.features.some((f: any) => f.feature_situation === '异常')).toBe(true)
+    expect(tougue.data.tf_detect_matches.url).toBe('http://demo.test/images/applet/demo-tongue-marked.png')
+    expect(tougue_goods.tougue_goods_text).toBe('')
+    expect(Object.keys(tougue_goods.tougue_goods_list[0])).toEqual(['spid1', 'sptj1', 'zhys1', 'zyssx1'])
+  })
+
+  it('names the poster under the interface pictures', () => {
+    expect(call('/tongue/resultPoster', { id: '41' }).data.poster).toBe('http://demo.test/images/applet/tongue-poster-41.png')
+  })
+
+  it('asks a user for every call', () => {
+    for (const endpoint of Object.keys(tongueResult)) expect(() => call(endpoint, { id: '1' }, null)).toThrow(ApiError)
+  })
+
+  it.each([
+    [{ phone: '13800000000', code: '', city_all_name: '北京市 北京市 东城区', selectService: '失眠-体质分析调理-对症调理' }, 0],
+    [{ phone: '13900000000', code: '', city_all_name: '北京市 北京市 东城区', selectService: '失眠-体质分析调理-对症调理' }, 1],
+    [{ phone: '13900000000', code: '123456', city_all_name: '北京市 北京市 东城区', selectService: '失眠-体质分析调理-对症调理' }, 0],
+    [{ phone: '13800000000', code: '', city_all_name: '', selectService: '失眠-体质分析调理-对症调理' }, 1],
+  ])('takes a consultation request %o with errno %i', (form, errno) => {
+    expect(call('tongueConsult/add', form).errno).toBe(errno)
+  })
+})

@@ -1,0 +1,90 @@
+// The `tongue-result` family: the symptom questions of a diagnosis record, the diagnosis run with
+// its goods recommendation, the word cloud, the poster and keeping the reading, and the clinic
+// consultation requests with their SMS code.
+
+import { GOODS } from '../data/goods'
+import { SAMPLE_DIAGNOSIS, SAMPLE_PLAN, SAMPLE_QUESTIONS } from '../data/tongue-result'
+import { goodsRow } from './goods'
+import { fail, needUser, ok, pictureUrl, type Family, type HandlerContext } from './handler'
+
+const PHONE = /^1[3-9]\d{9}$/
+
+interface ResultData {
+  /** "user_id:id" of the readings kept */
+  saved: Set<string>
+  /** the consultation requests received */
+  consults: Record<string, string>[]
+}
+
+const data = (ctx: HandlerContext) =>
+  ctx.state.family<ResultData>('tongue-result', () => ({ saved: new Set(), consults: [] }))
+
+function diagnosis(ctx: HandlerContext) {
+  return {
+    tougue: {
+      code: 20000,
+      msg: '',
+      data: { ...SAMPLE_DIAGNOSIS, tf_detect_matches: { url: pictureUrl(ctx, 'demo-tongue-marked.png') } },
+    },
+    tougue_goods: {
+      tougue_goods_text: '',
+      tougue_goods_list: GOODS.slice(0, 2).map((g, i) => ({
+        [`spid${i + 1}`]: goodsRow(ctx, g),
+        [`sptj${i + 1}`]: SAMPLE_PLAN.sptj,
+        [`zhys${i + 1}`]: SAMPLE_PLAN.zhys,
+        [`zyssx${i + 1}`]: SAMPLE_PLAN.zyssx,
+      })),
+    },
+  }
+}
+
+export const tongueResult: Family = {
+  'tongue/question': (ctx) => {
+    needUser(ctx)
+    if (!ctx.form.id) return fail(1, '诊断记录不存在')
+    return ok(SAMPLE_QUESTIONS.map((name) => ({ name })))
+  },
+
+  '/tongue/result': (ctx) => {
+    needUser(ctx)
+    if (!ctx.form.id) return ok({ tougue: { code: 40001, msg: '未找到舌面照片，请重新拍摄' } })
+    return ok(diagnosis(ctx))
+  },
+
+  '/tongue/wordcloud': (ctx) => {
+    needUser(ctx)
+    return ok(null)
+  },
+
+  '/tongue/resultPoster': (ctx) => {
+    needUser(ctx)
+    return ok({ poster: pictureUrl(ctx, `tongue-poster-${encodeURIComponent(ctx.form.id ?? '')}.png`) })
+  },
+
+  'tongue/saveResult': (ctx) => {
+    const user = needUser(ctx)
+    if (!ctx.form.id) return fail(1, '诊断记录不存在')
+    data(ctx).saved.add(`${user.user_id}:${ctx.form.id}`)
+    return ok(null, '保存成功')
+  },
+
+  'tongueConsult/sendCode': (ctx) => {
+    needUser(ctx)
+    const phone = ctx.form.phone ?? ''
+    if (!PHONE.test(phone)) return fail(1, '手机号格式错误')
+    // nothing is sent: any six digits are taken as the code
+    ctx.log(`[demo] 咨询验证码 ${phone.slice(0, 3)}****${phone.slice(-4)}: ${String(Math.floor(100000 + Math.random() * 900000))}`)
+    return ok(null, '发送成功')
+  },
+
+  'tongueConsult/add': (ctx) => {
+    const user = needUser(ctx)
+    const { phone = '', code = '' } = ctx.form
+    if (!PHONE.test(phone)) return fail(1, '手机号格式错误')
+    // like every code of the demo, any six digits prove a number other than the account's
+    if (phone !== user.phone && !/^\d{6}$/.test(code)) return fail(1, '验证码错误')
+    if (!ctx.form.city_all_name || !ctx.form.selectService) return fail(1, '请完善咨询信息')
+    data(ctx).consults.push({ ...ctx.form })
+    return ok(null, '提交成功')
+  },
+}
