@@ -6,6 +6,7 @@ import { article } from './article'
 import { auth } from './auth'
 import { goods } from './goods'
 import { hospital } from './hospital'
+import { hospitalPages } from './hospital-pages'
 import { member } from './member'
 import { shop } from './shop'
 import { site } from './site'
@@ -21,6 +22,7 @@ const families: Record<string, Family> = {
   goods,
   article,
   hospital,
+  hospitalPages,
   tongueRecords,
   tongueResult,
   member,
