@@ -261,3 +261,33 @@ export function playerOf(page: object, audio: AudioPlayer): PromptPlayer {
   }
   return player
 }
+
+// ---- the recognition -----------------------------------------------------------------------------
+
+export const TAGS_ENDPOINT = 'tongue/tags'
+
+/** What a page does with a recognition answer. */
+export interface Recognition {
+  recognised: boolean
+  /** the features (recognised) */
+  tags: string[]
+  /** the marked-up photo, "" when the answer holds none */
+  marked: string
+  /** the top-level `code` of a failure, as a number */
+  code: number | undefined
+  /** the text to show for a failure; "" for a body that is no answer at all */
+  errmsg: string
+}
+
+export function readRecognition(body: unknown, step: AnalysisStep): Recognition {
+  const answer = (body && typeof body === 'object' ? body : {}) as Partial<TagsAnswer>
+  const recognised = answer.errno === 0
+  const code = answer.code === undefined || answer.code === null || answer.code === '' ? undefined : Number(answer.code)
+  return {
+    recognised,
+    tags: recognised ? tagsOf(answer.data) : [],
+    marked: recognised ? markedUrl(answer.data, step) : '',
+    code,
+    errmsg: typeof answer.errmsg === 'string' ? answer.errmsg : '',
+  }
+}
