@@ -416,3 +416,56 @@ export function bannerRoute(path: string): string | null {
   if (path === '') return null
   return findRoute(parseAddress(path).route) ? path : null
 }
+
+// ---- the back end's questionnaires ---------------------------------------------------------
+
+export interface EvaluationOption {
+  name: string
+  grade: number | string
+}
+
+/** A question of a questionnaire; the page adds `min` and `texts` once it is answered. */
+export interface EvaluationQuestion {
+  name: string
+  option: EvaluationOption[]
+  min?: number | string
+  texts?: string
+}
+
+export interface EvaluationInfo {
+  id: number | string
+  title: string
+  explain: string
+  /** how many took it, in ten-thousands */
+  click: number | string
+  minute: number | string
+  picture: string
+  subhead: string
+  /** HTML */
+  intro: string
+}
+
+export interface Evaluation {
+  info: EvaluationInfo
+  question: EvaluationQuestion[]
+}
+
+export interface EvaluationResult {
+  title: string
+  result: { name: string; option: { title: string; content: string }[] }
+}
+
+/** The questions of a detail answer, each with its options as a list (bad rows give none). */
+export function questionsOf(rows: unknown): EvaluationQuestion[] {
+  if (!Array.isArray(rows)) return []
+  return rows
+    .filter((r): r is Record<string, unknown> => !!r && typeof r === 'object')
+    .map((r) => ({
+      name: String(r.name ?? ''),
+      option: Array.isArray(r.option)
+        ? r.option
+            .filter((o): o is Record<string, unknown> => !!o && typeof o === 'object')
+            .map((o) => ({ name: String(o.name ?? ''), grade: o.grade as number | string }))
+        : [],
+    }))
+}

@@ -1,0 +1,225 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { fail, ok, openPage, type PageHarness } from '../../../testing/page'
+
+const SIGNED_IN = { token: 't-1', user: { user_id: 7, phone: '13800000000' } }
+const IMG = 'https://img.test/images/applet/'
+
+let app: PageHarness
+afterEach(() => app?.unmount())
+
+const q = (name: string, grades: (number | string)[]) => ({ name, option: grades.map((g, i) => ({ name: `选项${i + 1}`, grade: g })) })
+const INFO = { id: 3, title: '睡眠质量测评', explain: '测测你的睡眠', click: 8, minute: 5, picture: 'https://img.test/s.jpg', subhead: '了解你的睡眠', intro: '<p>说明<script>x()</script></p>' }
+const detail = (question: unknown[]) => ok({ info: INFO, question })
+const THREE = [q('您入睡困难吗', [3, 1]), q('您夜里易醒吗', [0, 2]), q('您白天犯困吗', [5, 4])]
+
+const option = (text: string) => app.page().findAll('.option').find((b) => b.text() === text)!
+const panel = () => app.page().find('.panel-question').text()
+
+describe('the questionnaire list', () => {
+  it('shows the built-in test first, then a card per questionnaire with its figures', async () => {
+    app = await openPage('/testpackage/test/testList', {
+      answers: { 'evaluating/list': ok([{ info: INFO, question: Array(12).fill(q('您好吗', [1])) }]) },
+    })
+    expect(app.ui.loadings[0]).toMatchObject({ title: '加载中...', mask: true })
+    expect(app.ui.loadingShown()).toBe(false)
+    expect(app.lastSent('evaluating/list')!.headers.Authorization).toBe('Bearer ')
+    const cards = app.page().findAll('.card')
+    expect(cards.map((c) => c.find('.card-title').text())).toEqual(['中医体质测评', '睡眠质量测评'])
+    expect([cards[0]!.find('.taken').text(), cards[0]!.find('.size').text()]).toEqual(['12W人测过', '67题 15分钟'])
+    expect(cards[0]!.find('.card-pic').attributes('src')).toBe(IMG + 'testimg1.jpg')
+    expect(cards[1]!.find('.card-line').text()).toBe('测测你的睡眠')
+    expect(cards[1]!.find('.taken').text()).toBe('8W人测过')
+    expect(cards[1]!.find('.size').text()).toBe('12题 5分钟')
+    await cards[1]!.trigger('click')
+    await app.settle()
+    expect(app.stack().at(-1)).toBe('/testpackage/test/testFirstData?id=3')
+  })
+
+  it('keeps its fixed card when the list fails, the toast taking the veil’s place', async () => {
+    app = await openPage('/testpackage/test/testList', { answers: { 'evaluating/list': fail('服务繁忙') } })
+    expect(app.lastToast()).toBe('服务繁忙')
+    expect(app.page().findAll('.card')).toHaveLength(1)
+    await app.page().find('.card').trigger('click')
+    await app.settle()
+    expect(app.stack().at(-1)).toBe('/testpackage/test/testFirst')
+  })
+
+  it('lifts the veil of a list that never answers once the request has timed out', async () => {
+    app = await openPage('/testpackage/test/testList')
+    expect(app.ui.loadingShown()).toBe(true)
+    await app.advance(60000)
+    expect(app.ui.loadingShown()).toBe(false)
+  })
+})
+
+describe('the questionnaire intro', () => {
+  it('shows the title, subtitle and sanitised introduction, asked for without sign-in', async () => {
+    app = await openPage('/testpackage/test/testFirstData?id=3', { answers: { 'evaluating/detail': detail(THREE) } })
+    expect(app.lastSent('evaluating/detail')!.form).toEqual({ id: '3' })
+    expect(app.page().find('.header-bar2 .title').text()).toBe('睡眠质量测评')
+    expect(app.page().find('.top-title').text()).toBe('睡眠质量测评')
+    expect(app.page().find('.subhead').text()).toBe('了解你的睡眠')
+    expect(app.page().find('.html-view').html()).not.toContain('script')
+  })
+
+  it('keeps "测一测" as its title when the detail fails', async () => {
+    app = await openPage('/testpackage/test/testFirstData?id=3', { answers: { 'evaluating/detail': fail('测评不存在') } })
+    expect(app.lastToast()).toBe('测评不存在')
+    expect(app.page().find('.header-bar2 .title').text()).toBe('测一测')
+  })
+
+  it.each([
+    ['signed in', SIGNED_IN, '/testpackage/test/testData?id=3', ''],
+    ['signed out', {}, '/loginpackage/login/login?back=1&backpath=/testpackage/test/testFirstData&id=3', 'testpackage/test/testFirstData?id=3'],
+  ])('"立即开始测试" %s', async (_, storage, top, backpath) => {
+    app = await openPage('/testpackage/test/testFirstData?id=3', { storage, answers: { 'evaluating/detail': detail(THREE) } })
+    await app.page().find('.start').trigger('click')
+    await app.settle()
+    expect(app.stack().at(-1)).toBe(top)
+    expect(app.storage.get('backpath')).toBe(backpath)
+  })
+})
+
+describe('answering a questionnaire', () => {
+  async function open(question: unknown[] = THREE) {
+    app = await openPage('/testpackage/test/testData?id=3', { storage: SIGNED_IN, answers: { 'evaluating/detail': detail(question), 'banner/list': ok([]), 'evaluating/result': ok({}) } })
+    return app
+  }
+  async function choose(text: string) {
+    await option(text).trigger('click')
+    await app.advance(10)
+  }
+
+  it('types the first question out one character every 100 ms, with its options shown at once', async () => {
+    await open()
+    expect(app.page().find('.header-bar2 .title').text()).toBe('睡眠质量测评')
+    expect(panel()).toBe('您')
+    expect(app.page().findAll('.option').map((o) => o.text())).toEqual(['选项1', '选项2'])
+    await app.advance(100)
+    expect(panel()).toBe('您入')
+    await app.advance(400)
+    expect(panel()).toBe('您入睡困难吗')
+    expect(app.page().findAll('.question').map((b) => b.text())).toEqual(['您入睡困难吗'])
+  })
+
+  it('sums the chosen grades 3, 0 and 5 and opens the result with score 8 and the id', async () => {
+    await open()
+    await app.advance(1000)
+    await choose('选项1')
+    expect(app.page().findAll('.answer').map((a) => a.text())).toEqual(['选项1'])
+    await app.advance(1000)
+    await choose('选项1')
+    await app.advance(1000)
+    await choose('选项1')
+    expect(app.stack().at(-1)).toBe('/testpackage/test/testResultData?score=8&id=3')
+  })
+
+  it('a tap while a question is typed answers it, and the next is typed from its start without the old text', async () => {
+    await open()
+    await app.advance(200)
+    await option('选项2').trigger('click')
+    // the next question's options at once, the question itself 10 ms later
+    expect(app.page().findAll('.option').map((o) => o.text())).toEqual(['选项1', '选项2'])
+    expect(app.vm().score).toBe(1)
+    await app.advance(10)
+    expect(panel()).toBe('您')
+    await app.advance(1000)
+    expect(panel()).toBe('您夜里易醒吗')
+    expect(app.page().findAll('.question').map((b) => b.text())).toEqual(['您入睡困难吗', '您夜里易醒吗'])
+  })
+
+  it('ignores a second tap before the question moves on: no question answered with another one’s option', async () => {
+    await open()
+    await option('选项1').trigger('click')
+    await option('选项2').trigger('click')
+    await app.advance(10)
+    expect(app.vm().list.map((x: { min?: unknown }) => x.min)).toEqual([3, undefined, undefined])
+    expect(app.vm().num).toBe(2)
+  })
+
+  it('a questionnaire of one question opens the result 10 ms after the first tap', async () => {
+    await open([q('您今天开心吗', ['4', 2])])
+    await option('选项1').trigger('click')
+    await app.settle()
+    expect(app.stack()).toHaveLength(1)
+    await app.advance(10)
+    expect(app.stack().at(-1)).toBe('/testpackage/test/testResultData?score=4&id=3')
+  })
+
+  it('back from the result, another option for the last question sends the total with that grade', async () => {
+    await open()
+    for (const o of ['选项1', '选项2', '选项1']) await choose(o)
+    expect(app.stack().at(-1)).toBe('/testpackage/test/testResultData?score=10&id=3')
+    await app.back()
+    expect(app.page().findAll('.option').map((o) => o.text())).toEqual(['选项1', '选项2'])
+    await choose('选项2')
+    expect(app.stack().at(-1)).toBe('/testpackage/test/testResultData?score=9&id=3')
+  })
+
+  it('stops typing and the pending step when the page closes', async () => {
+    app = await openPage('/testpackage/test/testData?id=3', {
+      storage: SIGNED_IN,
+      below: ['/testpackage/test/testList'],
+      answers: { 'evaluating/detail': detail([q('您今天开心吗', [1]), q('您最近常常感到疲惫吗', [1])]) },
+    })
+    const vm = app.vm()
+    await option('选项1').trigger('click')
+    await app.advance(10)
+    await app.advance(100)
+    expect(vm.currentName).toBe('您最')
+    await option('选项1').trigger('click')
+    await app.back()
+    await app.advance(2000)
+    expect(vm.currentName).toBe('您最')
+    expect(app.stack()).toEqual(['/testpackage/test/testList'])
+  })
+
+  it('a failed detail shows its message and neither question nor options', async () => {
+    app = await openPage('/testpackage/test/testData?id=3', { storage: SIGNED_IN, answers: { 'evaluating/detail': fail('测评已下架') } })
+    expect(app.lastToast()).toBe('测评已下架')
+    expect(panel()).toBe('')
+    expect(app.page().findAll('.option')).toHaveLength(0)
+  })
+
+  it('an empty questionnaire says it has no questions', async () => {
+    await open([])
+    expect(app.text()).toContain('该测评暂无题目')
+  })
+
+  it('needs a signed-in user: without a token nothing is asked and sign-in opens', async () => {
+    app = await openPage('/testpackage/test/testData?id=3')
+    expect(app.sent('evaluating/detail')).toHaveLength(0)
+    expect(app.stack()).toEqual(['/loginpackage/login/login'])
+  })
+})
+
+describe('the questionnaire result', () => {
+  const RESULT = ok({ title: '睡眠质量测评', result: { name: '轻度失眠', option: [{ title: '建议', content: '<p>早睡<img src=x onerror=alert(1)></p>' }, { title: '说明', content: '<b>仅供参考</b>' }] } })
+
+  it('asks for the banners and the result with the query’s total, and shows the named sections', async () => {
+    app = await openPage('/testpackage/test/testResultData?score=8&id=3', {
+      storage: SIGNED_IN,
+      answers: { 'banner/list': ok([{ type: 2, banner: 'b2.jpg', path: '' }, { type: 1, banner: 'b1.jpg', path: '/pages/user/yhxy' }]), 'evaluating/result': RESULT },
+    })
+    expect(app.backend.endpoints()).toEqual(['banner/list', 'evaluating/result'])
+    expect(app.lastSent('banner/list')!.form).toEqual({ type: '1', hospital_id: '0' })
+    expect(app.lastSent('evaluating/result')!.form).toEqual({ id: '3', score: '8', user_id: '7' })
+    expect(app.page().find('.header-bar2 .title').text()).toBe('睡眠质量测评结果')
+    expect(app.page().find('.belongs').text()).toBe('您属于轻度失眠')
+    expect(app.page().findAll('.section .box-title').map((t) => t.text())).toEqual(['建议', '说明'])
+    expect(app.page().find('.section').html()).not.toContain('onerror')
+    expect(app.page().findAll('.banner').map((b) => b.attributes('src')).sort()).toEqual(['b1.jpg', 'b2.jpg'])
+    expect(app.page().find('.share').exists()).toBe(false)
+  })
+
+  it('keeps "测一测" and the empty result when the result fails, and shows no carousel when the banners fail', async () => {
+    app = await openPage('/testpackage/test/testResultData?score=8&id=3', {
+      storage: SIGNED_IN,
+      answers: { 'banner/list': fail('无广告'), 'evaluating/result': fail('结果不存在') },
+    })
+    expect(app.toastTexts()).toEqual(['无广告', '结果不存在'])
+    expect(app.page().find('.header-bar2 .title').text()).toBe('测一测')
+    expect(app.page().find('.belongs').text()).toBe('您属于')
+    expect(app.page().find('.banners').exists()).toBe(false)
+  })
+})
