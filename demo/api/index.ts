@@ -2,6 +2,7 @@
 // `Family`, added to the list below.
 
 import type { Family } from './handler'
+import { address } from './address'
 import { article } from './article'
 import { auth } from './auth'
 import { goods } from './goods'
@@ -16,6 +17,7 @@ import { tongueResult } from './tongue-result'
 
 const families: Record<string, Family> = {
   shop,
+  address,
   site,
   auth,
   user,

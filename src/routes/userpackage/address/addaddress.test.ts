@@ -1,0 +1,175 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { deferred, type ScriptedAnswer } from '../../../platform/memory'
+import { fail, ok, openPage, type OpenOptions, type PageHarness } from '../../../testing/page'
+import { areaList } from '@vant/area-data'
+import { regionCode, type RegionChoice } from '../../../shared/shop'
+
+const FORM = '/userpackage/address/addaddress'
+
+const DETAIL = {
+  consigne: '李四',
+  mobile_phone: '13912345678',
+  addres: '望京街 8 号',
+  province: '110000',
+  city: '110100',
+  district: '110105',
+  province_text: '北京市',
+  city_text: '北京市',
+  district_text: '朝阳区',
+  default: 0,
+}
+
+const HANGZHOU: RegionChoice = {
+  province: { label: '浙江省', value: '330000' },
+  city: { label: '杭州市', value: '330100' },
+  area: { label: '西湖区', value: '330106' },
+}
+
+let app: PageHarness
+afterEach(() => app?.unmount())
+
+async function open(url = FORM + '?id=0', answers: OpenOptions['answers'] = {}) {
+  app = await openPage(url, { storage: { token: 't' }, answers: { 'address/detail': ok(DETAIL), 'address/store': ok(), ...answers } })
+  return app
+}
+
+async function fill(name: string, phone: string, detail: string, region: RegionChoice | null = HANGZHOU) {
+  await app.page().find('.consigne').setValue(name)
+  await app.page().find('.phone').setValue(phone)
+  await app.page().find('.detail').setValue(detail)
+  if (region) app.vm().regionConfirm(region)
+  await app.settle()
+}
+
+async function save() {
+  await app.page().find('.save-btn').trigger('click')
+  await app.settle()
+}
+
+describe('a new address', () => {
+  it.each([FORM + '?id=0', FORM])('%s starts empty with "设为默认" ticked and asks for no detail', async (url) => {
+    await open(url)
+    expect(app.page().find('.header-bar2 .title').text()).toBe('新增收货地址')
+    expect(app.page().find('.tick').classes('on')).toBe(true)
+    expect(app.sent('address/detail')).toHaveLength(0)
+  })
+
+  it('saves the names and codes of the region, then empties the four fields and stays', async () => {
+    await open()
+    await fill('王五', '13800001111', '文三路 1 号')
+    expect((app.page().find('.region').element as HTMLInputElement).value).toBe('浙江省 杭州市 西湖区')
+    await save()
+    expect(app.lastSent('address/store')!.form).toEqual({
+      id: '0', consigne: '王五', mobile_phone: '13800001111', region: '浙江省 杭州市 西湖区', address: '文三路 1 号',
+      province: '浙江省', city: '杭州市', district: '西湖区', default: '1',
+      province_id: '330000', city_id: '330100', district_id: '330106',
+    })
+    expect(app.lastToast()).toBe('保存成功')
+    expect(app.vm().$data).toMatchObject({ consigne: '', mobile_phone: '', region: '', address: '', city: '杭州市', district_id: '330106', mz: 1 })
+    expect(app.stack()).toEqual([FORM + '?id=0'])
+    await save()
+    expect(app.lastToast()).toBe('请输入联系人姓名')
+    expect(app.sent('address/store')).toHaveLength(1)
+  })
+
+  it('a municipality\'s "市辖区" gives the province name as the city but keeps its code and reopens there', async () => {
+    await open()
+    app.vm().regionConfirm({
+      province: { label: '北京市', value: '110000' },
+      city: { label: '市辖区', value: '110100' },
+      area: { label: '东城区', value: '110101' },
+    })
+    expect(app.vm().$data).toMatchObject({
+      region: '北京市 北京市 东城区', province: '北京市', city: '北京市', district: '东城区',
+      city_id: '110100', defaultRegion: ['北京市', '市辖区', '东城区'],
+    })
+  })
+
+  it.each([
+    [['', '13800001111', 'x'], '请输入联系人姓名'],
+    [['王五', '', 'x'], '请输入正确联系方式'],
+    [['王五', '12800001111', 'x'], '请输入正确联系方式'],
+    [['王五', '1380000111', 'x'], '请输入正确联系方式'],
+    [['王五', '13800001111', ''], '请填写详细地址'],
+  ])('checks %j in order: "%s", sending nothing', async ([name, phone, detail], message) => {
+    await open()
+    await fill(name!, phone!, detail!)
+    await save()
+    expect(app.lastToast()).toBe(message)
+    expect(app.sent('address/store')).toHaveLength(0)
+  })
+
+  it('asks for the region after a good phone', async () => {
+    await open()
+    await fill('王五', '13800001111', 'x', null)
+    await save()
+    expect(app.lastToast()).toBe('请选择所在地区')
+  })
+
+  it('sends one save for a double tap while it is under way; a failure keeps the form', async () => {
+    const answer = deferred<ScriptedAnswer>()
+    await open(FORM + '?id=0', { 'address/store': () => answer.promise })
+    await fill('王五', '13800001111', 'x')
+    await save()
+    await save()
+    expect(app.sent('address/store')).toHaveLength(1)
+    answer.resolve(fail('地址过多'))
+    await app.settle()
+    expect(app.lastToast()).toBe('地址过多')
+    expect(app.vm().consigne).toBe('王五')
+    await save()
+    expect(app.sent('address/store')).toHaveLength(2)
+  })
+
+  it('"设为默认" flips the flag that goes out as default', async () => {
+    await open()
+    await app.page().find('.default-row').trigger('click')
+    expect(app.page().find('.tick').classes('on')).toBe(false)
+    await fill('王五', '13800001111', 'x')
+    await save()
+    expect(app.lastSent('address/store')!.form.default).toBe('0')
+  })
+})
+
+describe('an existing address', () => {
+  it('fills the form from the detail and saves under the same id', async () => {
+    await open(FORM + '?id=9')
+    expect(app.page().find('.header-bar2 .title').text()).toBe('编辑收货地址')
+    expect(app.lastSent('address/detail')!.form).toEqual({ id: '9' })
+    expect(app.page().find('.tick').classes('on')).toBe(false)
+    await save()
+    expect(app.lastSent('address/store')!.form).toMatchObject({
+      id: '9', consigne: '李四', region: '北京市 北京市 朝阳区', address: '望京街 8 号',
+      province: '北京市', city: '北京市', district: '朝阳区', default: '0',
+      province_id: '110000', city_id: '110100', district_id: '110105',
+    })
+    expect(app.vm().defaultRegion).toEqual(['北京市', '北京市', '朝阳区'])
+  })
+
+  it('a failed detail toasts errmsg and leaves the form empty', async () => {
+    await open(FORM + '?id=9', { 'address/detail': fail('地址不存在') })
+    expect(app.lastToast()).toBe('地址不存在')
+    expect(app.vm().consigne).toBe('')
+  })
+})
+
+describe('the region picker', () => {
+  it('opens at the names held, the deepest level it knows', () => {
+    expect(regionCode(areaList, ['北京市', '北京市', '朝阳区'])).toBe('110105')
+    expect(regionCode(areaList, ['浙江省', '杭州市', '不存在区'])).toBe('330100')
+    expect(regionCode(areaList, ['北京市', '市辖区', '东城区'])).toBe('110000')
+    expect(regionCode(areaList, [])).toBe('')
+  })
+
+  it('its confirm fills the region from the chosen entries', async () => {
+    await open(FORM + '?id=9')
+    await app.page().find('.region-row').trigger('click')
+    await app.settle()
+    expect(app.vm().pickerShow).toBe(true)
+    expect(app.vm().areaCode).toBe('110105')
+    app.vm().onAreaConfirm({ selectedOptions: [{ text: '浙江省', value: '330000' }, { text: '杭州市', value: '330100' }, { text: '西湖区', value: '330106' }] })
+    await app.settle()
+    expect(app.vm().pickerShow).toBe(false)
+    expect(app.vm().region).toBe('浙江省 杭州市 西湖区')
+  })
+})
