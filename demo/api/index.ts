@@ -5,6 +5,7 @@ import type { Family } from './handler'
 import { address } from './address'
 import { article } from './article'
 import { auth } from './auth'
+import { evaluating } from './evaluating'
 import { goods } from './goods'
 import { hospital } from './hospital'
 import { hospitalPages } from './hospital-pages'
@@ -23,6 +24,7 @@ const families: Record<string, Family> = {
   user,
   goods,
   article,
+  evaluating,
   hospital,
   hospitalPages,
   tongueRecords,
