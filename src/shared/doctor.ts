@@ -196,3 +196,8 @@ export function loadMoreText(list: { status: string; loading: boolean }): string
   if (list.status === 'nomore') return '没有更多了'
   return list.loading ? '加载中…' : '上拉加载更多'
 }
+
+/** The correction link's `path`: a page's own address (as `getCurrentUrl` gives it) in its JSON string form. */
+export function correctionPath(url: string): string {
+  return JSON.stringify(url)
+}
