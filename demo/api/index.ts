@@ -10,6 +10,7 @@ import { goods } from './goods'
 import { hospital } from './hospital'
 import { hospitalPages } from './hospital-pages'
 import { member } from './member'
+import { patients } from './patients'
 import { shop } from './shop'
 import { site } from './site'
 import { tongueRecords } from './tongue-records'
@@ -30,6 +31,7 @@ const families: Record<string, Family> = {
   tongueRecords,
   tongueResult,
   member,
+  patients,
 }
 
 /** Merges families into one table; an endpoint answered by two families is a mistake. */

@@ -6,7 +6,8 @@ import { needUser, ok, pictureUrl, type Family, type HandlerContext } from './ha
 export interface DemoPatient {
   id: number
   name: string
-  sex: number
+  /** "男" or "女" */
+  sex: string
   age: number
   relation: string
   phone: string
@@ -20,8 +21,8 @@ export function patientsOf(ctx: HandlerContext, userId: number): DemoPatient[] {
   let list = all.byUser.get(userId)
   if (!list) {
     const samples: Omit<DemoPatient, 'id'>[] = [
-      { name: '张秀兰', sex: 2, age: 62, relation: '母亲', phone: '13900000001', birthday: '1963-04-18', head_portrait: pictureUrl(ctx, 'patient-mother.png') },
-      { name: '李浩然', sex: 1, age: 8, relation: '儿子', phone: '', birthday: '2017-09-02', head_portrait: pictureUrl(ctx, 'patient-son.png') },
+      { name: '张秀兰', sex: '女', age: 62, relation: '父母', phone: '13900000001', birthday: '1963-04-18', head_portrait: pictureUrl(ctx, 'patient-mother.png') },
+      { name: '李浩然', sex: '男', age: 8, relation: '子女', phone: '', birthday: '2017-09-02', head_portrait: pictureUrl(ctx, 'patient-son.png') },
     ]
     list = samples.map((p) => ({ id: all.nextId++, ...p }))
     all.byUser.set(userId, list)
