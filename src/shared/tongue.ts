@@ -384,3 +384,8 @@ export const diagnosisPage = defineComponent({
     },
   },
 })
+
+/** `is_customer_service` counts as set unless it is false, 0, empty or missing */
+export function flagSet(value: unknown): boolean {
+  return !(value === undefined || value === null || value === false || value === 0 || value === '' || value === '0')
+}
