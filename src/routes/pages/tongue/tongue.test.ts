@@ -1,0 +1,190 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { fail, ok, openPage, type OpenOptions, type PageHarness } from '../../../testing/page'
+
+// the three classic capture pages share one page definition; these tests run through all three
+const SIGNED_IN = { token: 't-1', user: { user_id: 7 } }
+const AUDIO = 'https://img.test/audio/'
+const UP = 'https://up.test/photo.jpg'
+const MARKED = 'https://up.test/marked.jpg'
+
+/** a page beneath that asks and plays nothing */
+const QUIET = '/pages/index/search'
+
+let app: PageHarness
+afterEach(() => app?.unmount())
+
+const PAGES = {
+  tongue: '/pages/tongue/tongue',
+  tongueDown: '/pages/tongue/tongueDown?tf_image=T1&id=57',
+  face: '/pages/tongue/face?tf_image=T1&tb_image=B1&id=57',
+}
+type Step = keyof typeof PAGES
+
+async function open(step: Step, options: OpenOptions = {}) {
+  app = await openPage(PAGES[step], {
+    storage: SIGNED_IN,
+    ...options,
+    answers: { uploading: ok({ url: UP, id: 60 }), 'tongue/tags': ok({ tags: ['舌质淡红'] }), ...options.answers },
+  })
+  app.settings.pickerFile = 'tmp/camera.jpg'
+  return app
+}
+const created = () => app.record.clips.map((c) => c.src.slice(AUDIO.length))
+async function shoot() {
+  await app.page().find('.shutter').trigger('click')
+  await app.settle()
+}
+
+describe('the three pages', () => {
+  it.each([
+    ['tongue', '拍摄舌面照片', '舌头无异色、异物，舌面伸展', '将舌头完整放入框内拍摄', 'bg.png', '/AItongue/1.MP3'],
+    ['tongueDown', '拍摄舌下脉络照片', '嘴巴张开，舌尖抵住上颚', '将舌下脉络完整放入框内拍摄', 'tb_bg.png', '/AItongue/4.MP3'],
+    ['face', '拍摄面部照片', '正脸、素颜，去掉眼睛等遮挡', '将脸部完整放入框内拍摄', 'face_bg.png', '/AItongue/7.MP3'],
+  ] as const)('%s: header, guide, tip, frame and intro prompt; the viewfinder runs on the front camera', async (step, header, guide, tip, frame, intro) => {
+    await open(step)
+    expect(app.text()).toContain(header)
+    expect(app.text()).toContain('保证光线充足、不反光' + guide)
+    expect(app.text()).toContain(tip)
+    expect(app.page().find('.frame').attributes('src')).toBe('https://img.test/images/applet/' + frame)
+    expect(created()).toEqual([intro])
+    expect(app.record.camera.starts).toEqual(['front'])
+    await app.page().find('.assistant').trigger('click')
+    expect(app.record.clips.map((c) => [c.playing, c.released])).toEqual([[false, true], [true, false]])
+  })
+
+  it.each([
+    ['tongue', { folder_name: 'tf_image', id: '0' }, { tf_image: UP, ff_image: '', result_type: 'tf_result' }],
+    ['tongueDown', { folder_name: 'tb_image', id: '57' }, { tb_image: UP, tf_image: ' ', result_type: 'tb_result' }],
+    ['face', { folder_name: 'ff_image', id: '57' }, { ff_image: UP, tf_image: ' ', result_type: 'ff_result' }],
+  ] as const)('%s: the shutter opens the system camera, uploads and recognises at once', async (step, upload, fields) => {
+    await open(step)
+    await shoot()
+    expect(app.record.picks).toEqual([{ source: 'camera', compressed: true }])
+    const sent = app.lastSent('uploading')!
+    expect(sent.form).toEqual({ user_id: '7', ...upload })
+    expect([sent.file, sent.headers.Authorization, sent.timeout]).toEqual(['tmp/camera.jpg', 'Bearer t-1', 60000])
+    expect(app.lastSent('tongue/tags')!.form).toEqual({ ...fields, id: '60', scene: '2', user_id: '7' })
+    expect(created().slice(1)).toEqual(['/AItongue/2.MP3', step === 'face' ? '/AItongue/12.MP3' : '/AItongue/11.MP3'])
+    expect(app.vm().show).toBe(true)
+  })
+})
+
+describe('ids and hand-over', () => {
+  it('the tongue page uploads every photo with id 0; the later pages use the query id, then the latest answer', async () => {
+    await open('tongueDown', { answers: { uploading: (r) => ok({ url: UP, id: Number(r.form.id) + 1 }) } })
+    await shoot()
+    await app.page().find('.retake').trigger('click')
+    await shoot()
+    expect(app.sent('uploading').map((r) => r.form.id)).toEqual(['57', '58'])
+
+    app.unmount()
+    await open('tongue', { answers: { uploading: ok({ url: UP, id: 70 }) } })
+    await shoot()
+    await app.page().find('.close').trigger('click')
+    expect(app.vm().show).toBe(false)
+    await shoot()
+    expect(app.sent('uploading').map((r) => r.form.id)).toEqual(['0', '0'])
+  })
+
+  it.each([
+    ['tongue', { tf_url: MARKED }, `/pages/tongue/tongueDown?tf_image=${MARKED}&id=60`],
+    ['tongue', {}, `/pages/tongue/tongueDown?tf_image=${UP}&id=60`],
+    ['tongueDown', { tb_url: MARKED }, `/pages/tongue/face?tf_image=T1&tb_image=${UP}&id=60`],
+    ['face', { ff_url: MARKED }, `/pages/tongue/tongueSex?tf_image=T1&tb_image=B1&ff_image=${UP}&id=60`],
+  ] as const)('%s with %o: the popup shows the marked-up photo when there is one, and "下一步" opens %s', async (step, marked, next) => {
+    await open(step, { answers: { 'tongue/tags': ok({ tags: ['舌质淡红'], ...marked }) } })
+    await shoot()
+    expect(app.page().find('.photo').attributes('src')).toBe(Object.values(marked)[0] ?? UP)
+    await app.page().find('.next').trigger('click')
+    await app.page().find('.next').trigger('click')
+    await app.settle()
+    expect(app.stack().at(-1)).toBe(next)
+    expect(app.stack()).toHaveLength(2)
+    expect(app.storage.keys().filter((k) => k.startsWith('_tf_image_'))).toEqual([])
+  })
+})
+
+describe('failures', () => {
+  it.each([
+    ['tongue', 20010, '/AItongue/5.MP3'],
+    ['tongueDown', 20010, '/AItongue/6.MP3'],
+    ['face', 20120, '/AItongue/8.MP3'],
+    ['face', 20010, null],
+  ] as const)('%s not recognised with code %i: prompt %s, the message, back to the viewfinder', async (step, code, prompt) => {
+    await open(step, { answers: { 'tongue/tags': { errno: 1, errmsg: '未识别', code, data: {} } } })
+    await shoot()
+    expect(created().at(-1)).toBe(prompt ?? '/AItongue/2.MP3')
+    expect(app.lastToast()).toBe('未识别')
+    expect([app.vm().scan, app.vm().show]).toEqual([false, false])
+    await shoot()
+    expect(app.sent('uploading')).toHaveLength(2)
+  })
+
+  it('a cancelled camera says "选择图片失败" and sends nothing', async () => {
+    await open('tongue')
+    app.settings.pickerFile = null
+    await shoot()
+    expect(app.lastToast()).toBe('选择图片失败')
+    expect(app.backend.requests).toEqual([])
+  })
+
+  it('a refused upload shows its message and keeps the page, its id and photo', async () => {
+    await open('tongueDown', { answers: { uploading: fail('上传失败') } })
+    await shoot()
+    expect(app.lastToast()).toBe('上传失败')
+    expect(app.stack()).toEqual([PAGES.tongueDown])
+    expect([app.vm().id, app.vm().scan]).toEqual(['57', false])
+    expect(app.sent('tongue/tags')).toHaveLength(0)
+    await shoot()
+    expect(app.sent('uploading')).toHaveLength(2)
+  })
+
+  it.each([
+    ['tongue', '/pages/tongue/tongue'],
+    ['face', '/pages/index/index'],
+  ] as const)('signed out, the %s page plays no prompt and the shutter opens sign-in with the return %s', async (step, back) => {
+    await open(step, { storage: {} })
+    expect(app.record.clips).toEqual([])
+    expect(app.stack().at(-1)).toBe('/loginpackage/login/login?back=1&backpath=' + back)
+    await app.back()
+    await shoot()
+    expect(app.stack().at(-1)).toBe('/loginpackage/login/login?back=1&backpath=' + back)
+    expect(app.record.picks).toEqual([])
+  })
+})
+
+describe('camera and prompts with the page', () => {
+  it('the switch button toggles front and back on every tap', async () => {
+    await open('tongue')
+    const flip = app.page().find('.flip')
+    await flip.trigger('click')
+    expect(app.vm().device_position).toBe('back')
+    await flip.trigger('click')
+    expect(app.vm().device_position).toBe('front')
+    expect(app.record.camera.switches).toBe(2)
+  })
+
+  it('hidden, the viewfinder and the prompt stop; back again, the viewfinder runs on the chosen side', async () => {
+    await open('tongue', { below: [QUIET] })
+    await app.page().find('.flip').trigger('click')
+    await app.open('/pages/index/index')
+    expect(app.record.camera.running).toBe(false)
+    expect(app.record.clips[0]!.released).toBe(true)
+    await app.back()
+    expect(app.record.camera.starts).toEqual(['front', 'back'])
+    expect(app.record.camera.running).toBe(true)
+    await app.back()
+    expect(app.record.camera.running).toBe(false)
+  })
+
+  it('a late recognition after the page closed changes nothing and plays nothing', async () => {
+    let answer!: (v: unknown) => void
+    await open('tongue', { below: [QUIET], answers: { 'tongue/tags': () => new Promise((r) => (answer = r)) as never } })
+    await shoot()
+    await app.back()
+    answer(ok({ tags: ['x'] }))
+    await app.settle()
+    expect(created()).not.toContain('/AItongue/11.MP3')
+    expect(app.stack()).toEqual([QUIET])
+  })
+})
