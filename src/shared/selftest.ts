@@ -1,9 +1,13 @@
 // The self-tests: the built-in constitution test (its 67 questions, the five answer levels, the
 // nine tallies with their questions, the nine profiles and the scoring) and the pieces shared with
 // the back end's questionnaires (the grade total, the time stamp of a result, the result banners,
-// and the typewriter that reveals a question one character at a time).
+// the typewriter that reveals a question one character at a time, the start of a test from its
+// intro and the chat's scroll position).
+import { defineComponent } from 'vue'
 import { parseAddress } from '../host/address'
 import { findRoute } from '../routes'
+import type { KeyValueStore } from '../platform/types'
+import { storedToken } from './user'
 
 // ---- the built-in constitution test --------------------------------------------------------
 
@@ -469,3 +473,43 @@ export function questionsOf(rows: unknown): EvaluationQuestion[] {
         : [],
     }))
 }
+
+/** What `startTest` needs of the intro page. */
+interface IntroPage {
+  $storage: KeyValueStore
+  navigateTo(url: string): void
+  setBackpath(): void
+}
+
+/**
+ * "立即开始测试": a signed-in user goes to the questions; anyone else to sign-in, with the intro
+ * (still on top while the handler runs) stored as the address that sign-in returns to.
+ */
+export function startTest(page: IntroPage, questions: string, signIn: string): void {
+  if (storedToken(page.$storage)) {
+    page.navigateTo(questions)
+    return
+  }
+  page.navigateTo(signIn)
+  page.setBackpath()
+}
+
+/**
+ * The page side of the chat: its `scrollTop` and `scrollToBottom`, which keeps the chat scrolled
+ * to its end (when the content is taller than the area, the position becomes the content's height).
+ * The page gives the chat (src/components/selftest-chat.vue) `ref="chat"` and `:scroll-top="scrollTop"`.
+ */
+export const chatPage = defineComponent({
+  data() {
+    return { scrollTop: 0 }
+  },
+  methods: {
+    scrollToBottom() {
+      const chat = this.$refs.chat as { measure(): { area: number; content: number } } | undefined
+      if (!chat) return
+      const { area, content } = chat.measure()
+      if (content > area) this.scrollTop = content
+    },
+  },
+})
+

@@ -89,6 +89,16 @@ describe('the questions', () => {
     expect(app.vm().list[66].min).toBe(3)
   })
 
+  it('keeps the chat scrolled to its end once the next question shows', async () => {
+    app = await openPage('/testpackage/test/test', { storage: SIGNED_IN })
+    app.vm().$refs.chat.measure = () => ({ area: 300, content: 420 })
+    await level('有时').trigger('click')
+    await app.settle()
+    expect(app.vm().scrollTop).toBe(0)
+    await app.advance(10)
+    expect(app.vm().scrollTop).toBe(420)
+  })
+
   it('an answer given just before the page closes opens nothing', async () => {
     app = await openPage('/testpackage/test/test', { storage: SIGNED_IN, below: ['/testpackage/test/testFirst'] })
     app.vm().num = 67
