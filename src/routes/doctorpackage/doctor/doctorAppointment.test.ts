@@ -1,0 +1,152 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { deferred, type ScriptedAnswer } from '../../../platform/memory'
+import { fail, ok, openPage, type OpenOptions, type PageHarness } from '../../../testing/page'
+import { DOCTOR, PLACES } from './doctor.fixtures'
+
+const FORM = '/doctorpackage/doctor/doctorAppointment?doctor_id=9&hospital_id=101&doctor_work_id=5&section_id=11'
+const SIGNED_IN = { token: 't-1', user: { user_id: 7, phone: '13800000000' } }
+
+let app: PageHarness
+afterEach(() => app?.unmount())
+
+async function open(url = FORM, answers: OpenOptions['answers'] = {}, storage: Record<string, unknown> = SIGNED_IN) {
+  app = await openPage(url, { storage, answers: { 'doctor/detail': ok(DOCTOR), 'doctor/work': ok(PLACES), 'post/add': ok({}), ...answers } })
+  return app
+}
+
+const consent = async () => {
+  await app.page().find('.consent .mark').trigger('click')
+  await app.settle()
+}
+const typeName = (v: string) => app.page().find('.name-input').setValue(v)
+const submit = async () => {
+  await app.page().find('.submit').trigger('click')
+  await app.settle()
+}
+
+describe('the appointment form', () => {
+  it('shows the doctor, the chosen place and day, and the stored phone', async () => {
+    await open()
+    expect(app.lastSent('doctor/detail')!.form).toEqual({ doctor_id: '9', section_id: '11' })
+    expect(app.lastSent('doctor/work')!.headers.Authorization).toBe('Bearer t-1')
+    expect(app.vm().title).toBe('王德明医生预约挂号')
+    expect(app.host.top()!.title).toBe('王德明医生预约挂号')
+    expect(app.page().find('.place-name').text()).toBe('康和中医医院')
+    expect(app.page().find('.place-address').text()).toBe('和平里北街12号')
+    expect(app.page().find('.date').text()).toBe('1月5日 周一')
+    expect((app.page().find('.phone-input').element as HTMLInputElement).value).toBe('13800000000')
+    expect(app.page().find('.time.on').text()).toBe('上午')
+    expect(app.page().find('.consent .mark').attributes('src')).toContain('weixuanzhong.png')
+  })
+
+  it('sends the request with every field as a text', async () => {
+    await open(FORM, {}, { ...SIGNED_IN, share_user_id: 42 })
+    await consent()
+    await typeName('  ')
+    await app.page().findAll('.time')[1]!.trigger('click')
+    await submit()
+    expect(app.lastSent('post/add')!.form).toEqual({
+      name: '  ', doctor_work_id: '5', phone: '13800000000', user_id: '7', keshiType: '中医内科', ks_id: '11', doctorid: '9', ysname: '王德明',
+      hospital_id: '101', hospital_name: '康和中医医院', jztime: '下午', jzdate: '2027-1-5', share_user_id: '42', channel: 'APP',
+    })
+    expect(app.ui.toasts.at(-1)).toMatchObject({ title: '预约成功', icon: 'success' })
+    // the form stays with its entries, and each further tap sends again
+    expect(app.stack()).toEqual([FORM])
+    await submit()
+    expect(app.sent('post/add')).toHaveLength(2)
+  })
+
+  it.each([
+    ['nothing was ever stored', undefined, ''],
+    ['a doctor page stored 0', 0, '0'],
+  ])('sends share_user_id when %s', async (_, stored, sent) => {
+    await open(FORM, {}, stored === undefined ? SIGNED_IN : { ...SIGNED_IN, share_user_id: stored })
+    await consent()
+    await typeName('张三')
+    await submit()
+    expect(app.lastSent('post/add')!.form.share_user_id).toBe(sent)
+  })
+
+  it.each([
+    ['no consent and no name', false, '', SIGNED_IN, '请阅读并勾选预约挂号服务须知'],
+    ['consent and no name', true, '', SIGNED_IN, '请填写患者姓名'],
+    ['no stored phone', true, '张三', { token: 't-1', user: { user_id: 7 } }, '请填写电话号码'],
+  ])('with %s only says what comes first', async (_, agreed, name, storage, message) => {
+    await open(FORM, {}, storage)
+    if (agreed) await consent()
+    await typeName(name)
+    await submit()
+    expect(app.toastTexts()).toEqual([message])
+    expect(app.sent('post/add')).toHaveLength(0)
+  })
+
+  it('sends once while the request is under way, and again after its answer', async () => {
+    const slow = deferred<ScriptedAnswer>()
+    await open(FORM, { 'post/add': () => slow.promise })
+    await consent()
+    await typeName('张三')
+    await submit()
+    await submit()
+    expect(app.sent('post/add')).toHaveLength(1)
+    slow.resolve(fail('号源已满'))
+    await app.settle()
+    expect(app.lastToast()).toBe('号源已满')
+    expect((app.page().find('.name-input').element as HTMLInputElement).value).toBe('张三')
+    app.backend.on('post/add', ok({}))
+    await submit()
+    expect(app.sent('post/add')).toHaveLength(2)
+  })
+
+  it('lets the user send again once a request that never answers has timed out', async () => {
+    await open(FORM, { 'post/add': () => new Promise<ScriptedAnswer>(() => {}) })
+    await consent()
+    await typeName('张三')
+    await submit()
+    await app.advance(59000)
+    await submit()
+    expect(app.sent('post/add')).toHaveLength(1)
+    await app.advance(1000)
+    await submit()
+    expect(app.sent('post/add')).toHaveLength(2)
+  })
+
+  it('takes the last matching day and refuses a day the places answer does not hold', async () => {
+    const twice = [PLACES[1], { ...PLACES[2], doctor_work: [{ ...PLACES[2]!.doctor_work[0], id: 5, year: 2027, month: 5, day: 6, date: '5月6日' }] }]
+    await open(FORM, { 'doctor/work': ok(twice) })
+    expect(app.page().find('.date').text()).toBe('5月6日')
+    await consent()
+    await typeName('张三')
+    await submit()
+    expect(app.lastSent('post/add')!.form.jzdate).toBe('2027-5-6')
+
+    app.unmount()
+    await open(FORM.replace('doctor_work_id=5', 'doctor_work_id=77'))
+    expect(app.page().find('.date').text()).toBe('')
+    await consent()
+    await typeName('张三')
+    await submit()
+    expect(app.lastToast()).toBe('请选择预约挂号时间')
+    expect(app.sent('post/add')).toHaveLength(0)
+  })
+
+  it('a failed places answer leaves place, address and date empty', async () => {
+    await open(FORM, { 'doctor/work': fail('加载失败') })
+    expect(app.lastToast()).toBe('加载失败')
+    expect(app.page().find('.place-name').text()).toBe('')
+    expect(app.page().find('.date').text()).toBe('')
+  })
+
+  it('the terms link opens the booking terms', async () => {
+    await open()
+    await app.page().find('.terms').trigger('click')
+    await app.settle()
+    expect(app.stack().at(-1)).toBe('/pages/user/content?title=预约挂号服务须知')
+  })
+
+  it('without a token sends nothing and leads to sign-in, keeping this form as backpath', async () => {
+    await open(FORM, {}, {})
+    expect(app.sent('doctor/detail')).toHaveLength(0)
+    expect(app.stack()).toEqual(['/loginpackage/login/login'])
+    expect(app.storage.get('backpath')).toBe(FORM.slice(1))
+  })
+})
