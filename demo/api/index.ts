@@ -13,6 +13,7 @@ import { member } from './member'
 import { patients } from './patients'
 import { shop } from './shop'
 import { site } from './site'
+import { tongueCapture } from './tongue-capture'
 import { tongueRecords } from './tongue-records'
 import { user } from './user'
 import { tongueResult } from './tongue-result'
@@ -28,6 +29,7 @@ const families: Record<string, Family> = {
   evaluating,
   hospital,
   hospitalPages,
+  tongueCapture,
   tongueRecords,
   tongueResult,
   member,
