@@ -8,6 +8,7 @@ import { auth } from './auth'
 import { evaluating } from './evaluating'
 import { goods } from './goods'
 import { hospital } from './hospital'
+import { order } from './order'
 import { hospitalPages } from './hospital-pages'
 import { member } from './member'
 import { patients } from './patients'
@@ -21,6 +22,7 @@ import { tongueResult } from './tongue-result'
 const families: Record<string, Family> = {
   shop,
   address,
+  order,
   site,
   auth,
   user,

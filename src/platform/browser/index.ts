@@ -15,6 +15,7 @@ import { requestConsent } from './consent'
 import { createCamera } from './camera'
 import { createImagePicker } from './imagePicker'
 import { maps } from './maps'
+import { payment } from './payment'
 
 function headersOf(h: Headers): Record<string, string> {
   const out: Record<string, string> = {}
@@ -318,6 +319,6 @@ export function createBrowserPlatform(): Platform {
         }),
     },
     maps,
-    payment: { pay: async () => ({ ok: false, message: '当前环境不支持支付' }) },
+    payment,
   }
 }
