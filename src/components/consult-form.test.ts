@@ -188,6 +188,23 @@ describe('submitting', () => {
     expect(form().postDate.phone).toBe(USER.phone)
   })
 
+  it('an answer after the host page has closed leaves the veil of the page below alone', async () => {
+    const late = deferred<ScriptedAnswer>()
+    app = await openWith(ConsultForm, { userInfo: USER }, {
+      route: '/pages/tongue/tongueResult',
+      below: ['/pages/index/index'],
+      storage: { token: 't', user: USER },
+      answers: { 'tongueConsult/add': () => late.promise },
+    })
+    await ready()
+    await tap('.submit')
+    await app.back()
+    app.vm().$ui.showLoading({ title: '加载中...', mask: true })
+    late.resolve(ok(null))
+    await app.settle()
+    expect(app.ui.loadingShown()).toBe(true)
+  })
+
   it('a double tap sends one request while it is under way', async () => {
     const late = deferred<ScriptedAnswer>()
     await open({ 'tongueConsult/add': () => late.promise })

@@ -302,6 +302,18 @@ describe('the record menu', () => {
     expect(app.ui.loadingShown()).toBe(false)
   })
 
+  it('a poster that answers after the page has closed leaves the page below alone', async () => {
+    const late = deferred<ScriptedAnswer>()
+    await menu({ '/tongue/resultPoster': () => late.promise })
+    await tap('.poster-line')
+    await app.back()
+    app.vm().$ui.showLoading({ title: '加载中...', mask: true })
+    late.resolve(ok({ poster: 'https://img.test/poster.png' }))
+    await app.advance(60000)
+    expect(app.ui.loadingShown()).toBe(true)
+    expect(app.stack()).toEqual(['/pages/index/index'])
+  })
+
   it('"保存记录" saves each time it is tapped and keeps the menu open', async () => {
     await menu({ 'tongue/saveResult': ok(null) })
     await tap('.save-line')
