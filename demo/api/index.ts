@@ -6,6 +6,7 @@ import { address } from './address'
 import { article } from './article'
 import { auth } from './auth'
 import { evaluating } from './evaluating'
+import { feedback } from './feedback'
 import { goods } from './goods'
 import { hospital } from './hospital'
 import { order } from './order'
@@ -36,6 +37,7 @@ const families: Record<string, Family> = {
   tongueResult,
   member,
   patients,
+  feedback,
 }
 
 /** Merges families into one table; an endpoint answered by two families is a mistake. */

@@ -1,0 +1,63 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { fail, ok, openPage, type PageHarness } from '@/testing/page'
+
+const IOT = '/pages/user/iotequipment'
+const goods = (n: number) =>
+  Array.from({ length: n }, (_, i) => ({ id: i + 1, goods_name: `设备${i + 1}`, thumb_image: `d${i + 1}.jpg`, price: '199', activity_price: '159', activity_type: i === 1 ? 2 : 0, market_price: '259' }))
+
+let app: PageHarness
+afterEach(() => app?.unmount())
+
+async function open(answers: Record<string, unknown> = {}) {
+  app = await openPage(IOT, {
+    storage: { token: 't-1', user: { user_id: 7 } },
+    answers: { 'userEquipment/myList': ok([]), 'userEquipment/list': ok({ data: goods(5), total: 5 }), ...answers } as never,
+  })
+  return app
+}
+
+describe('the devices page', () => {
+  it('with no devices shows "还没有设备" and only the first two of five device goods, asking for page 1 once', async () => {
+    await open()
+    expect(app.text()).toContain('还没有设备')
+    expect(app.page().find('.none-pic').attributes('src')).toBe('https://img.test/images/applet/static/no.png')
+    expect(app.page().findAll('.goods').map((g) => g.find('.goods-name').text())).toEqual(['设备1', '设备2'])
+    expect(app.lastSent('userEquipment/list')!.form).toEqual({ page: '1' })
+    expect(app.lastSent('userEquipment/myList')!.form).toEqual({})
+    await app.reachBottom()
+    expect(app.sent('userEquipment/list')).toHaveLength(1)
+  })
+
+  it.each([
+    [0, '199元', true],
+    [2, '159元', true],
+    [-1, '', false],
+    ['', '', false],
+  ])('activity_type %j shows the price %j', async (activity_type, price, shown) => {
+    await open({ 'userEquipment/list': ok({ data: [{ ...goods(1)[0], activity_type }], total: 1 }) })
+    expect(app.page().find('.price').exists()).toBe(shown)
+    if (shown) {
+      expect(app.page().find('.now').text()).toBe(price)
+      expect(app.page().find('.was').text()).toBe('原价259元')
+      expect(app.page().find('.was s').exists()).toBe(true)
+    }
+  })
+
+  it('shows the devices, and opens the device goods page and a goods page', async () => {
+    await open({ 'userEquipment/myList': ok([{ goods_img: 'bp.png', goods_name: '电子血压计' }]) })
+    expect(app.page().find('.device').text()).toBe('电子血压计')
+    expect(app.text()).not.toContain('还没有设备')
+    await app.page().findAll('.buy')[1]!.trigger('click')
+    await app.settle()
+    expect(app.stack().at(-1)).toBe('/goodspackage/goods/goodsdetails?id=2')
+    await app.back()
+    await app.page().find('.add').trigger('click')
+    await app.settle()
+    expect(app.stack()).toEqual([IOT, '/pages/user/detection'])
+  })
+
+  it('shows errmsg of a refusal', async () => {
+    await open({ 'userEquipment/myList': fail('设备服务繁忙') })
+    expect(app.lastToast()).toBe('设备服务繁忙')
+  })
+})
