@@ -51,7 +51,7 @@ describe('header-bar2', () => {
     ['the photo steps', ['/pages/index/index', '/aiscanpackage/tongue/apppopup', '/pages/tongue/tongueSex']],
     ['the member page', ['/pages/user/user']],
   ])('on a result page the back arrow restarts at a fresh home page over %s', async (_, below) => {
-    const a = await open({ title: 'AI中医舌面诊结果', back: true, path: '/pages/tongue/tongueResult' }, { route: '/pages/tongue/tongueResult', below })
+    const a = await open({ title: 'AI中医舌面诊结果', back: true, path: '/pages/tongue/tongueResult' }, { route: '/pages/tongue/tongueResult', below, storage: { token: 't' } })
     const before = a.host.stack.map((e) => e.id)
     await a.page().find('.back').trigger('click')
     await a.settle()
