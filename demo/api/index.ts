@@ -7,6 +7,7 @@ import { article } from './article'
 import { auth } from './auth'
 import { evaluating } from './evaluating'
 import { feedback } from './feedback'
+import { fruits } from './fruits'
 import { goods } from './goods'
 import { hospital } from './hospital'
 import { order } from './order'
@@ -34,6 +35,7 @@ const families: Record<string, Family> = {
   hospitalPages,
   tongueCapture,
   tongueRecords,
+  fruits,
   tongueResult,
   member,
   patients,
