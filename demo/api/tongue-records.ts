@@ -49,7 +49,8 @@ function photoOf(ctx: HandlerContext, reading: SampleReading): { url: string } {
 
 /** The answer of a reading, in the form of the diagnosis answer. */
 function readingAnswer(ctx: HandlerContext, reading: SampleReading) {
-  const { photo: _photo, ...analysis } = reading
+  const analysis: Partial<SampleReading> = { ...reading }
+  delete analysis.photo
   return {
     tougue: { code: 20000, msg: '', data: { ...analysis, tf_detect_matches: photoOf(ctx, reading) } },
     tougue_goods: {

@@ -2,11 +2,18 @@
 // result and the public report. The page holds the reading fields of `readingData()`.
 import { defineComponent } from 'vue'
 import { later, pageClosed } from '../shared/smsForm'
-import { needleTurn, readingData, selectFrom, takeReading } from '../shared/tongue'
+import { needleTurn, readingData, selectFrom, takeReading, type ReadingState } from '../shared/tongue'
 
 export const readingPage = defineComponent({
   data() {
     return readingData()
+  },
+  computed: {
+    /** the reading fields as the props of `tongue-reading` */
+    reading(): Omit<ReadingState, 'opts'> {
+      const { num, deg, data, physique_name, physique_nameo, features, tongue, advices, chartData, wordCloudShow, tougueGoods } = this
+      return { num, deg, data, physique_name, physique_nameo, features, tongue, advices, chartData, wordCloudShow, tougueGoods }
+    },
   },
   methods: {
     selectFrom,
