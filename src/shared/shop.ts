@@ -1,9 +1,12 @@
 // The health shop's records as the back end sends them, and the few helpers its pages share.
 // Every amount comes from the back end and is shown as it comes; nothing here computes a price.
+import { defineComponent } from 'vue'
 import { parseAddress } from '../host/address'
 import { findRoute } from '../routes'
 import type { PostAnswer } from './common'
+import { PagedList } from './pagedList'
 import { onActivity, shownPrice, type GoodsItem, type PricedGoods } from './price'
+import { storedUser, type UserInfo } from './user'
 
 // ---- goods -----------------------------------------------------------------------------------
 
@@ -312,4 +315,70 @@ export function regionCode(list: AreaList, names: readonly string[]): string {
 export function regionChoice(options: readonly ({ text?: string; value?: string } | undefined)[]): RegionChoice {
   const level = (o: { text?: string; value?: string } | undefined): RegionLevel => ({ label: o?.text ?? '', value: o?.value ?? '' })
   return { province: level(options[0]), city: level(options[1]), area: level(options[2]) }
+}
+
+// ---- the order and after-sale lists ------------------------------------------------------------
+
+export interface ListTab {
+  label: string
+  code: number
+}
+
+export const ORDER_TABS: readonly ListTab[] = [
+  { label: '全部', code: ALL_ORDERS },
+  ...Object.entries(ORDER_STATUS).map(([code, label]) => ({ label, code: Number(code) })),
+]
+
+export const AFTER_SALE_TABS: readonly ListTab[] = [
+  { label: '全部', code: ALL_ORDERS },
+  ...Object.entries(AFTER_SALE_STATUS).map(([code, label]) => ({ label, code: Number(code) })),
+]
+
+/**
+ * The paged list under a strip of status tabs (the orders and the after-sale requests): the tab
+ * comes from the query's `order_status`, its code goes out under `field`, and a tab change reads
+ * page 1 afresh. There is no refresh on show: coming back shows the list as it was.
+ */
+export function tabbedList<Row>(endpoint: string, field: string) {
+  return defineComponent({
+    data() {
+      return {
+        list: new PagedList<Row>(),
+        /** the current tab's code */
+        current: ALL_ORDERS as number,
+        user: {} as UserInfo,
+        /** the tab strip's top inset under the title bar */
+        tabTop: '45px',
+        image_url: String(this.getGlobalVar('image_url') ?? ''),
+      }
+    },
+    onLoad(query: Record<string, string>) {
+      const code = Number(query.order_status)
+      this.current = query.order_status !== undefined && query.order_status !== '' && Number.isFinite(code) ? code : ALL_ORDERS
+      this.user = storedUser(this.$storage)
+      this.getPhoneHeight()
+      this.getList()
+    },
+    onReachBottom() {
+      if (this.list.next()) this.getList()
+    },
+    methods: {
+      footerText,
+      getPhoneHeight() {
+        this.tabTop = (this.$platform.system.info().statusBarHeight || 0) + 45 + 'px'
+      },
+      getList() {
+        const call = this.list.request({ user_id: this.user.user_id ?? '', [field]: this.current })
+        if (!call) return
+        this.common_post(endpoint, call.form, (res) => {
+          if (call.take(res.data) === 'failed') showFailure(this, res)
+        }, 1)
+      },
+      changeks(code: number) {
+        this.current = code
+        this.list.reset()
+        this.getList()
+      },
+    },
+  })
 }
