@@ -163,6 +163,9 @@ export function flagSet(value: unknown): boolean {
   return !!value
 }
 
+/** The sign-in page as the account forms open it for a signed-out user: back to the member page after. */
+export const MEMBER_SIGN_IN = '/loginpackage/login/login?back=1&backpath=/pages/user/user'
+
 /** Stores the page's copy of the user record whole again under `user`. */
 export function storeUser(storage: KeyValueStore, user: UserInfo): void {
   storage.set('user', { ...user })
