@@ -10,8 +10,8 @@ afterEach(() => {
   app = undefined
 })
 
-async function open(active: number, route: string) {
-  app = await openWith(FooterBar, { active }, { route })
+async function open(active: number, route: string, storage: Record<string, unknown> = {}) {
+  app = await openWith(FooterBar, { active }, { route, storage })
   return app
 }
 
@@ -36,10 +36,11 @@ describe('footer-bar', () => {
     ['养生', '/goodspackage/goods/goodscate'],
     ['我的', '/pages/user/user'],
   ])('"%s" pushes %s, the highlighted entry included', async (title, url) => {
-    const a = await open(0, '/pages/index/index')
+    // signed in, so that the pages that demand sign-in (the search) stay open
+    const a = await open(0, '/pages/index/index', { token: 't-1' })
     const item = a.page().findAll('.item').find((i) => i.text() === title)!
     await item.trigger('click')
     await a.settle()
-    expect(a.stack()).toEqual(['/pages/index/index', url])
+    expect(a.pushed()).toEqual([url])
   })
 })

@@ -186,7 +186,8 @@ describe('doctors', () => {
   })
 
   it('"去挂号" opens the doctor page with the row\'s department', async () => {
-    await open(7, { 'hospital/doctorList': doctors(1) })
+    // the doctor page demands sign-in; signed in, it stays open
+    await open(7, { 'hospital/doctorList': doctors(1) }, { storage: { token: 't-1' } })
     await tap('.go')
     expect(app.stack().at(-1)).toBe('/doctorpackage/doctor/doctordetial?id=1&section_id=11&section_name=心内科')
   })

@@ -123,7 +123,7 @@ describe('the AI tiles', () => {
     await home({ storage: SIGNED_IN })
     await app.page().findAll('.ai-tile')[i]!.trigger('click')
     await app.settle()
-    expect(app.stack()).toEqual([HOME, url])
+    expect(app.pushed()).toEqual([url])
     expect(app.storage.get('backpath')).toBe('')
   })
 })
@@ -134,14 +134,14 @@ describe('the family strip and the booking pictures', () => {
     expect(app.page().findAll('.member').map((m) => m.text())).toEqual(['母亲', '儿子', '添加家人'])
     await app.page().findAll('.member')[1]!.trigger('click')
     await app.settle()
-    expect(app.stack().at(-1)).toBe('/userpackage/patient/addpatient?id=6')
+    expect(app.pushed().at(-1)).toBe('/userpackage/patient/addpatient?id=6')
 
     app.storage.remove('token')
     await app.back()
     expect(app.page().findAll('.member').map((m) => m.text())).toEqual(['添加家人'])
     await app.page().find('.member').trigger('click')
     await app.settle()
-    expect(app.stack().at(-1)).toBe('/userpackage/patient/addpatient')
+    expect(app.pushed().at(-1)).toBe('/userpackage/patient/addpatient')
   })
 
   it('shows the errmsg of a failed family answer', async () => {
@@ -155,7 +155,8 @@ describe('the family strip and the booking pictures', () => {
     ['.booking-right img:first-child', '/pages/hospital/search?tagIndex=0'],
     ['.booking-right img:last-child', '/pages/hospital/search?tagIndex=1'],
   ])('%s opens %s', async (picture, url) => {
-    await home()
+    // the search demands sign-in; signed in, it stays open
+    await home({ storage: SIGNED_IN })
     await app.page().find(picture).trigger('click')
     await app.settle()
     expect(app.stack()).toEqual([HOME, url])
@@ -176,7 +177,7 @@ describe('the goods feed', () => {
     expect(app.page().findAll('.price').map((p) => p.text().replace(/\s+/g, ''))).toEqual(['￥59已省¥40.00', '￥10.5已省¥1.50'])
     await app.page().findAll('.tile')[1]!.trigger('click')
     await app.settle()
-    expect(app.stack()).toEqual([HOME, '/goodspackage/goods/goodsdetails?id=32'])
+    expect(app.pushed()).toEqual(['/goodspackage/goods/goodsdetails?id=32'])
   })
 
   it('loads pages 2 and 3 of 25 goods on reaching the bottom, then says there is nothing more and asks no more', async () => {
