@@ -277,12 +277,6 @@ export function showFailure(page: { showMsg(text: unknown): void }, res: PostAns
   if (msg) page.showMsg(msg)
 }
 
-/** the words of the load-more footer under a paged list */
-export function footerText(list: { status: string; loading: boolean }): string {
-  if (list.status === 'nomore') return '没有更多了'
-  return list.loading ? '加载中…' : '上拉加载更多'
-}
-
 /** a route from the back end opens only when it is a route of the app */
 export function appRoute(path: unknown): string | null {
   if (typeof path !== 'string' || path === '') return null
@@ -363,7 +357,6 @@ export function tabbedList<Row>(endpoint: string, field: string) {
       if (this.list.next()) this.getList()
     },
     methods: {
-      footerText,
       getPhoneHeight() {
         this.tabTop = (this.$platform.system.info().statusBarHeight || 0) + 45 + 'px'
       },

@@ -101,7 +101,7 @@ describe('the category screen', () => {
   })
 
   it('opens a banner route by push and does nothing for an empty or foreign path', async () => {
-    await open(CATE, { 'banner/list': ok([{ banner: 'a.jpg', path: '' }, { banner: 'b.jpg', path: 'javascript:alert(1)' }, { banner: 'c.jpg', path: '/goodspackage/goods/goodsdetails?id=7' }]) })
+    await open(CATE, { 'banner/list': ok([{ banner: 'a.jpg', path: '' }, { banner: 'b.jpg', path: 'javascript:alert(1)' }, { banner: 'c.jpg', path: '/goodspackage/goods/goodsdetails?id=7' }]) }, { storage: { token: 't' } })
     const items = app.page().findAll('.van-swipe-item')
     await items[0]!.trigger('click')
     await items[1]!.trigger('click')

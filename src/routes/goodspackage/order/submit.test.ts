@@ -31,7 +31,7 @@ describe('the order preview', () => {
       { id: '7', num: '3', goods_spec_id: '72', point: '0' },
     ])
     expect(find('.person').text()).toBe('张三 13800000000')
-    expect(find('.address .line').text()).toBe('北京市 朝阳区 望京街 8 号')
+    expect(find('.address .where').text()).toBe('北京市 朝阳区 望京街 8 号')
     expect(find('.label').text()).toBe('限时秒杀')
     expect(find('.price').text()).toBe('¥59.00')
     expect(find('.num').text()).toBe('x3')
