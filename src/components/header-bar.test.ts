@@ -40,7 +40,7 @@ describe('header-bar', () => {
     const a = await open(HOME)
     await a.page().find(part).trigger('click')
     await a.settle()
-    expect(a.stack()).toEqual(['/pages/index/index', '/goodspackage/goods/goodslist'])
+    expect(a.pushed()).toEqual(['/goodspackage/goods/goodslist'])
   })
 
   it('does nothing on a tap on the city pill', async () => {

@@ -29,5 +29,6 @@ export async function openWith(
   app.host.relaunch(first)
   for (const u of rest) app.host.push(u)
   await app.settle()
+  app.navigations.length = 0
   return Object.assign(app, { props: shown, child: () => app.vm()?.$refs.child })
 }

@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { openApp, type PageHarness } from '../testing/page'
 import { parseQuery, backpathOf, toHash, fromHash } from './address'
+import { resolveRoute } from '../app'
+import EmptyPage from './EmptyPage.vue'
 
 // a page that records its lifecycle calls in a log shared by every instance
 const log: string[] = []
@@ -136,11 +138,20 @@ describe('the page stack', () => {
     expect(a.ui.loadingShown()).toBe(false)
   })
 
-  it('shows the title bar on flagged routes and a route not built yet as an empty page under its title', async () => {
-    app = await openApp()
-    app.host.relaunch('/userpackage/setting/setting')
-    await app.settle()
-    expect(app.root.querySelector('.k-page-top .k-titlebar')?.textContent).toBe('设置')
+  it('shows the title bar on flagged routes', async () => {
+    const a = await start()
+    a.host.relaunch('/userpackage/setting/setting')
+    await a.settle()
+    expect(a.root.querySelector('.k-page-top .k-titlebar')?.textContent).toBe('设置')
+  })
+
+  it('opens a route whose page is not built yet as an empty page under its title', async () => {
+    expect(await resolveRoute({ path: '/notbuilt/page/page', title: '未建' })).toBe(EmptyPage)
+    const a = await start()
+    ;(a.host as any).options.resolve = async () => EmptyPage
+    a.host.relaunch('/pages/user/iotequipment')
+    await a.settle()
+    expect(a.text()).toBe('智能IOT')
   })
 
   it('goes back by an edge swipe except on pages that forbid it', async () => {

@@ -17,7 +17,7 @@ async function onPage(url: string, storage: Record<string, unknown> = { token: '
 
 describe('common_post: what is sent', () => {
   it('posts the form encoded, with the bearer token and the form content type, giving up after 60 s', async () => {
-    const a = await onPage('/pages/user/user')
+    const a = await onPage('/pages/index/search')
     a.services.common_post('goods/goodsList', { page: 1, keyword: '人参 茶&x=1', empty: undefined })
     await a.settle()
     const r = a.lastSent('goods/goodsList')!
@@ -29,10 +29,10 @@ describe('common_post: what is sent', () => {
   })
 
   it('appends an endpoint with a leading "/" unchanged, so the address has two slashes', async () => {
-    const a = await onPage('/pages/user/user')
+    const a = await onPage('/pages/index/search')
     a.services.common_post('/tongue/result', { id: 3 })
     await a.settle()
-    expect(a.backend.requests[0].url).toBe(TEST_CONFIG.API_URL + '//tongue/result')
+    expect(a.lastSent('/tongue/result')!.url).toBe(TEST_CONFIG.API_URL + '//tongue/result')
   })
 
   it.each([
@@ -41,14 +41,14 @@ describe('common_post: what is sent', () => {
     ['false', false],
     ['a text that is not 1', 'yes'],
   ])('sends without a token when needLogin is %s, with the header "Bearer "', async (_n, needLogin) => {
-    const a = await onPage('/pages/user/user', {})
+    const a = await onPage('/pages/index/search', {})
     expect(a.services.common_post('web', {}, undefined, needLogin as number)).toBe(true)
     await a.settle()
     expect(a.lastSent('web')!.headers.Authorization).toBe('Bearer ')
   })
 
   it('reads the token anew for every call', async () => {
-    const a = await onPage('/pages/user/user', {})
+    const a = await onPage('/pages/index/search', {})
     a.services.common_post('web', {}, undefined, 0)
     a.storage.set('token', 'fresh')
     a.services.common_post('web', {}, undefined, 0)
@@ -65,7 +65,7 @@ describe('common_post: what is sent', () => {
 describe('common_post: the refusal without a token', () => {
   it.each([
     ['a page with a query stores its address raw and in order', '/pages/tongue/tongueResult?id=12&question=a,b', 'pages/tongue/tongueResult?id=12&question=a,b'],
-    ['the member page stores its route and a lone "?"', '/pages/user/user', 'pages/user/user?'],
+    ['a page without a query stores its route and a lone "?"', '/pages/index/search', 'pages/index/search?'],
     ['the sign-in page leaves backpath as it was', '/loginpackage/login/login', 'earlier'],
     ['the one-tap sign-in page leaves backpath as it was', '/pages/hospital/login', 'earlier'],
   ])('%s', async (_name, url, expected) => {
@@ -91,7 +91,7 @@ describe('common_post: the refusal without a token', () => {
 
 describe('common_post: answers', () => {
   it('hands the whole answer to the callback and sets loading false 1500 ms later', async () => {
-    const a = await onPage('/pages/user/user', { token: 't' }, { answers: { web: { status: 500, body: fail('服务器错误', 3), header: { 'x-a': '1' } } } })
+    const a = await onPage('/pages/index/search', { token: 't' }, { answers: { web: { status: 500, body: fail('服务器错误', 3), header: { 'x-a': '1' } } } })
     const got: unknown[] = []
     a.services.common_post('web', {}, (res) => got.push(res))
     await a.settle()
@@ -107,16 +107,16 @@ describe('common_post: answers', () => {
     ['a body that is not JSON arrives as text', '<html>502 Bad Gateway</html>'],
     ['an answer without data arrives as it is', { errno: 0, errmsg: '' }],
   ])('%s', async (_name, body) => {
-    const a = await onPage('/pages/user/user', { token: 't' }, { answers: { web: body } })
+    const a = await onPage('/pages/index/search', { token: 't' }, { answers: { web: body } })
     const got: unknown[] = []
     a.services.common_post('web', {}, (res) => got.push(res.data))
     await a.settle()
     expect(got).toEqual([body])
-    expect(a.stack()).toEqual(['/pages/user/user'])
+    expect(a.stack()).toEqual(['/pages/index/search'])
   })
 
   it('reaches no callback, shows nothing and keeps loading on a network failure', async () => {
-    const a = await onPage('/pages/user/user', { token: 't' }, { answers: { web: { networkError: true } } })
+    const a = await onPage('/pages/index/search', { token: 't' }, { answers: { web: { networkError: true } } })
     let called = false
     a.services.common_post('web', {}, () => (called = true))
     await a.advance(5000)
@@ -127,7 +127,7 @@ describe('common_post: answers', () => {
 
   it('drops the token on 501 and, with needLogin 1, restarts at sign-in storing the page then on top, without calling back', async () => {
     const answer = deferred<object>()
-    const a = await onPage('/pages/user/user', { token: 't' }, { below: ['/pages/index/index'], answers: { 'user/info': () => answer.promise } })
+    const a = await onPage('/pages/index/search', { token: 't' }, { below: ['/pages/index/index'], answers: { 'user/info': () => answer.promise } })
     let called = false
     a.services.common_post('user/info', {}, () => (called = true))
     await a.open('/pages/user/content?title=A')
@@ -142,30 +142,30 @@ describe('common_post: answers', () => {
   })
 
   it('drops the token on 501 with needLogin 0 and still calls back', async () => {
-    const a = await onPage('/pages/user/user', { token: 't' }, { answers: { web: fail('登录失效', 501) } })
+    const a = await onPage('/pages/index/search', { token: 't' }, { answers: { web: fail('登录失效', 501) } })
     const got: number[] = []
     a.services.common_post('web', {}, (res) => got.push(res.data.errno), 0)
     await a.settle()
     expect(a.storage.get('token')).toBe('')
     expect(got).toEqual([501])
-    expect(a.stack()).toEqual(['/pages/user/user'])
+    expect(a.stack()).toEqual(['/pages/index/search'])
   })
 
   it('stores no backpath for the second of two 501 answers, which finds the sign-in page on top', async () => {
-    const a = await onPage('/pages/user/user', { token: 't' }, { answers: { a: fail('x', 501), b: fail('x', 501) } })
+    const a = await onPage('/pages/index/search', { token: 't' }, { answers: { a: fail('x', 501), b: fail('x', 501) } })
     a.services.common_post('a')
     await a.settle()
     a.storage.set('token', 't2')
     a.services.common_post('b')
     await a.settle()
-    expect(a.storage.get('backpath')).toBe('pages/user/user?')
+    expect(a.storage.get('backpath')).toBe('pages/index/search?')
     expect(a.stack()).toEqual(['/loginpackage/login/login'])
   })
 })
 
 describe('common_post: 509 and the messenger login', () => {
   it('calls back at once and sends user/getOpenId with the code when the login succeeds and a token is stored', async () => {
-    const a = await onPage('/pages/user/user', { token: 't' }, { messengerLogin: { ok: true, code: 'wx-1' }, answers: { web: fail('需要授权', 509), 'user/getOpenId': ok() } })
+    const a = await onPage('/pages/index/search', { token: 't' }, { messengerLogin: { ok: true, code: 'wx-1' }, answers: { web: fail('需要授权', 509), 'user/getOpenId': ok() } })
     const got: number[] = []
     a.services.common_post('web', {}, (res) => got.push(res.data.errno), 0)
     await a.settle()
@@ -174,7 +174,7 @@ describe('common_post: 509 and the messenger login', () => {
   })
 
   it('shows "微信登录授权失败" when the login fails', async () => {
-    const a = await onPage('/pages/user/user', { token: 't' }, { messengerLogin: { ok: false }, answers: { web: fail('需要授权', 509) } })
+    const a = await onPage('/pages/index/search', { token: 't' }, { messengerLogin: { ok: false }, answers: { web: fail('需要授权', 509) } })
     a.services.common_post('web', {}, undefined, 0)
     await a.settle()
     expect(a.lastToast()).toBe('微信登录授权失败')
@@ -182,7 +182,7 @@ describe('common_post: 509 and the messenger login', () => {
   })
 
   it('does not start another login when user/getOpenId itself answers 509', async () => {
-    const a = await onPage('/pages/user/user', { token: 't' }, { messengerLogin: { ok: true, code: 'c' }, answers: { web: fail('x', 509), 'user/getOpenId': fail('x', 509) } })
+    const a = await onPage('/pages/index/search', { token: 't' }, { messengerLogin: { ok: true, code: 'c' }, answers: { web: fail('x', 509), 'user/getOpenId': fail('x', 509) } })
     a.services.common_post('web', {}, undefined, 0)
     await a.advance(10000)
     expect(a.record.messengerLogins).toBe(1)
@@ -192,24 +192,24 @@ describe('common_post: 509 and the messenger login', () => {
 
 describe('the other shared services', () => {
   it('navigateTo by kind', async () => {
-    const a = await onPage('/pages/user/user', {}, { below: ['/pages/index/index', '/pages/user/yhxy'] })
+    const a = await onPage('/pages/index/search', {}, { below: ['/pages/index/index', '/pages/user/yhxy'] })
     a.services.navigateTo('/pages/user/yszc', 'navigateBack')
     await a.settle()
     expect(a.stack()).toEqual(['/pages/index/index', '/pages/user/yhxy'])
     a.services.navigateTo('/pages/user/yszc', 'redirectTo')
     await a.settle()
     expect(a.stack()).toEqual(['/pages/index/index', '/pages/user/yszc'])
-    a.services.navigateTo('/pages/user/user')
+    a.services.navigateTo('/pages/index/search')
     a.services.jumpPage('/pages/user/yhxy')
     await a.settle()
-    expect(a.stack()).toEqual(['/pages/index/index', '/pages/user/yszc', '/pages/user/user', '/pages/user/yhxy'])
+    expect(a.stack()).toEqual(['/pages/index/index', '/pages/user/yszc', '/pages/index/search', '/pages/user/yhxy'])
     a.services.navigateTo('/pages/index/index', 'reLaunch')
     await a.settle()
     expect(a.stack()).toEqual(['/pages/index/index'])
   })
 
   it('_showModal goes back one page on confirm, or pushes the address given, and does nothing once its page is gone', async () => {
-    const a = await onPage('/pages/user/user', {}, { below: ['/pages/index/index'] })
+    const a = await onPage('/pages/index/search', {}, { below: ['/pages/index/index'] })
     a.services._showModal(undefined, '上传失败')
     expect(a.ui.openModal()!.options).toMatchObject({ title: '提示', content: '上传失败', showCancel: false })
     a.ui.openModal()!.answer(true)
@@ -227,13 +227,13 @@ describe('the other shared services', () => {
   })
 
   it('getCurrentUrl and setBackpath', async () => {
-    const a = await onPage('/pages/user/user', {})
-    expect(a.services.getCurrentUrl()).toBe('pages/user/user?')
+    const a = await onPage('/pages/index/search', {})
+    expect(a.services.getCurrentUrl()).toBe('pages/index/search?')
     a.services.setBackpath()
-    expect(a.storage.get('backpath')).toBe('pages/user/user?')
+    expect(a.storage.get('backpath')).toBe('pages/index/search?')
     await a.open('/loginpackage/login/forget')
     a.services.setBackpath()
-    expect(a.storage.get('backpath')).toBe('pages/user/user?')
+    expect(a.storage.get('backpath')).toBe('pages/index/search?')
   })
 
   it('getGlobalVar', async () => {

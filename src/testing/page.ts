@@ -62,6 +62,15 @@ export async function openApp(options: OpenOptions = {}) {
   const memory = createMemoryPlatform({ ...options, system: systemOf(options.system), apiBase: TEST_CONFIG.API_URL })
   for (const [endpoint, answer] of Object.entries(options.answers ?? {})) memory.backend.on(endpoint, answer)
   const kelvora = createKelvoraApp(memory.platform, { config: TEST_CONFIG })
+  // every navigation asked for, so a test can see what a tap opened whatever that page then does
+  const navigations: { kind: 'push' | 'replace' | 'relaunch'; url: string }[] = []
+  for (const kind of ['push', 'replace', 'relaunch'] as const) {
+    const go = kelvora.host[kind].bind(kelvora.host)
+    kelvora.host[kind] = (url: string) => {
+      navigations.push({ kind, url })
+      return go(url)
+    }
+  }
   const root = document.createElement('div')
   document.body.appendChild(root)
   kelvora.app.mount(root)
@@ -79,6 +88,9 @@ export async function openApp(options: OpenOptions = {}) {
       await vi.advanceTimersByTimeAsync(ms)
       await flush(kelvora)
     },
+    navigations,
+    /** the addresses pushed since the page was opened, in order */
+    pushed: () => navigations.filter((n) => n.kind === 'push').map((n) => n.url),
     /** the addresses on the stack, bottom first */
     stack: () => kelvora.host.addresses(),
     /** the top page's element */
@@ -122,6 +134,7 @@ export async function openPage(url: string, options: OpenOptions = {}): Promise<
     for (const u of rest) h.host.push(u)
   }
   await h.settle()
+  h.navigations.length = 0
   return h
 }
 

@@ -117,7 +117,7 @@ describe('the sign-in page', () => {
   })
 
   it.each([
-    ['the home page with a lone "?"', 'pages/index/index?', '/pages/index/index'],
+    ['the home page with a lone "?"', 'pages/index/index?', '/pages/index/index?'],
     ['a page with its query', 'pages/tongue/tongueResult?id=12&question=a,b', '/pages/tongue/tongueResult?id=12&question=a,b'],
     ['nothing stored', undefined, '/pages/user/user'],
   ])('returns after sign-in through the stored address: %s', async (_name, backpath, expected) => {
@@ -125,10 +125,14 @@ describe('the sign-in page', () => {
     const a = await open(LOGIN + '?back=1&backpath=/pages/tongue/tongue', { storage })
     await fill(a, { phone: '13800000000', code: '123456', agree: true })
     await tapLogin(a)
-    await a.advance(1000)
-    expect(a.stack()).toEqual([LOGIN + '?back=1&backpath=/pages/tongue/tongue', expected])
-    if (backpath === 'pages/index/index?') expect(a.host.top()?.query).toEqual([])
+    await a.advance(999)
+    expect(a.pushed()).toEqual([])
+    // the sign-in page only reads the return address (the page it opens may write its own)
     expect(a.storage.get('backpath')).toBe(backpath ?? '')
+    await a.advance(1)
+    expect(a.pushed()).toEqual([expected])
+    expect(a.stack()).toEqual([LOGIN + '?back=1&backpath=/pages/tongue/tongue', expected.replace(/\?$/, '')])
+    if (backpath === 'pages/index/index?') expect(a.host.top()?.query).toEqual([])
   })
 
   it('keeps the form as typed after a refused sign-in and lets the user try again', async () => {
