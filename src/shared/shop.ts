@@ -375,3 +375,14 @@ export function tabbedList<Row>(endpoint: string, field: string) {
     },
   })
 }
+
+/** the label-value pairs of an order row in the lists, figures as they come without a sign */
+export function orderFigures(o: Omit<OrderSummary, 'order_id'> | undefined): [string, unknown][] {
+  return [
+    ['下单时间', o?.create_time_text],
+    ['服务费', o?.service_charge],
+    ['运费', o?.freight_price],
+    ['总金额', o?.goods_amount],
+    ['应付金额', o?.order_amount],
+  ]
+}
