@@ -177,12 +177,6 @@ export function errmsgOf(res: PostAnswer | undefined): string {
   return typeof msg === 'string' ? msg : msg === undefined || msg === null ? '' : String(msg)
 }
 
-/** The footer line under a paged list. */
-export function footerText(list: { status: string; loading: boolean }): string {
-  if (list.status === 'nomore') return '没有更多了'
-  return list.loading ? '加载中…' : '上拉加载更多'
-}
-
 /** true for an http(s) address: the only kind that may leave the app */
 export function webAddress(url: unknown): url is string {
   return typeof url === 'string' && /^https?:\/\/[^\s]+$/i.test(url.trim())
