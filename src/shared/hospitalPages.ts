@@ -1,7 +1,10 @@
 // Small pieces shared by the hospital's own pages (hospital page, map, department tree, doctor
 // schedule, introduction, doctor card, check-sheet form and articles).
 import type { PostAnswer } from './common'
+import { loadMoreText, showFailure } from './doctor'
 import { later } from './smsForm'
+
+export { showFailure }
 
 export const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
@@ -15,21 +18,9 @@ export function successData(res: PostAnswer): unknown {
   return res.data?.errno === 0 ? res.data.data : undefined
 }
 
-/** shows the `errmsg` of a failed answer; a body that is not an answer shows nothing */
-export function showFailure(page: { showMsg(text: unknown): void }, res: PostAnswer): void {
-  const msg = res.data?.errmsg
-  if (typeof msg === 'string' ? msg !== '' : typeof msg === 'number') page.showMsg(msg)
-}
-
 /** a text field of a record as shown: "" for anything missing */
 export function textOf(value: unknown): string {
   return value === undefined || value === null ? '' : String(value)
-}
-
-/** the words of the load-more footer under a paged list */
-export function loadMoreText(list: { status: string; loading: boolean }): string {
-  if (list.status === 'nomore') return '没有更多了'
-  return list.loading ? '加载中…' : '上拉加载更多'
 }
 
 /** the scrolling element of the page that holds `el` (each page scrolls in its own frame) */
@@ -58,5 +49,25 @@ export function veilFor(page: { $ui: { showLoading(o: { title: string; mask: boo
   return () => {
     answered = true
     return veils.get(page) === n
+  }
+}
+
+type PagedHolder<K extends string> = Record<K, { page: number; total: number; status: string; loading: boolean }>
+
+/** The list state a page shows under the usual names (`page`, `total`, `status`, the footer's words), read from its paged list `key`. */
+export function pagedState<K extends string>(key: K) {
+  return {
+    page(this: PagedHolder<K>): number {
+      return this[key].page
+    },
+    total(this: PagedHolder<K>): number {
+      return this[key].total
+    },
+    status(this: PagedHolder<K>): string {
+      return this[key].status
+    },
+    footerText(this: PagedHolder<K>): string {
+      return loadMoreText(this[key])
+    },
   }
 }
