@@ -1,7 +1,7 @@
 // The home page's goods feed on the Android profile: the demo back end's goods, a tab switch,
 // paging by scrolling to the end, and a tile opening the goods details.
 import { describe, expect, it } from 'vitest'
-import { ANDROID, HOME, Road, api, useRoads } from './road'
+import { ANDROID, HOME, Road, api, sampleSignIn, useRoads } from './road'
 
 const DETAILS = '/goodspackage/goods/goodsdetails'
 
@@ -77,10 +77,11 @@ describe('home page goods', () => {
     expect(await road.top().getByText(others[0]!.goods_name, { exact: true }).count()).toBe(0)
   })
 
-  it('a goods tile opens its details', async () => {
+  it('a goods tile opens its details for a signed-in user', async () => {
     const recommended = await goodsOf({ recommend: 1, cate_id: 0, activity_type: 0 })
     const goods = recommended.data[1]!
-    const road = await roads.open(ANDROID, { consented: true })
+    // the details page demands sign-in even to look at a goods
+    const road = await roads.open(ANDROID, { consented: true, storage: await sampleSignIn() })
     await road.waitForRoute(HOME)
     await road.tap(goods.goods_name, road.top())
     await road.waitForRoute(DETAILS)

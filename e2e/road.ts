@@ -28,6 +28,19 @@ export async function api<T = any>(endpoint: string, form: Record<string, string
   return answer.data
 }
 
+/** Signs the sample account in through the demo back end: the store entries a sign-in leaves. */
+export async function sampleSignIn(): Promise<{ token: string; user: Record<string, unknown> }> {
+  const data = await api<{ token: string; user_info: Record<string, unknown> }>('auth/login', {
+    phone: '13800000000',
+    password: 'abc123',
+    channel: 'APP',
+    smscode: '',
+    login_type_type: 'phonelogin',
+    systemInfo: '{}',
+  })
+  return { token: data.token, user: data.user_info }
+}
+
 export function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath: inject('chromiumPath'), headless: true, args: CHROMIUM_ARGS })
 }

@@ -5,7 +5,7 @@ import { ANDROID, CONSENT_KEY, CONSENT_VERSION, HOME, IPHONE, useRoads } from '.
 const IOS_PRIVACY = '/loginpackage/iosPrivacy/iosPrivacy'
 const FIRST_TITLE = '感谢您信任并使用KelvoraAI大健康!'
 const SECOND_TITLE = '确认提示'
-const ADD_PATIENT = '/userpackage/patient/addpatient'
+const SHOP = '/goodspackage/goods/goodscate'
 
 const roads = useRoads()
 
@@ -87,9 +87,10 @@ describe('addresses and the browser', () => {
   it("the browser's back goes back one page", async () => {
     const road = await roads.open(ANDROID, { consented: true })
     await road.waitForRoute(HOME)
-    await road.tap('添加家人', road.top())
-    await road.waitForRoute(ADD_PATIENT)
-    expect(await road.stack()).toEqual([HOME, ADD_PATIENT])
+    // the footer's shop entry opens a page that works signed out
+    await road.tap('养生', road.top())
+    await road.waitForRoute(SHOP)
+    expect(await road.stack()).toEqual([HOME, SHOP])
 
     await road.page.goBack()
     await road.waitForRoute(HOME)
