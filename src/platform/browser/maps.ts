@@ -36,7 +36,10 @@ export function routeAddress(request: RouteRequest, android: boolean): string {
 // ---- the map view ----------------------------------------------------------------------------
 
 const TILE = 256
-const TILE_URL = (z: number, x: number, y: number) => `https://tile.openstreetmap.org/${z}/${x}/${y}.png`
+// the tile server is a build setting ({z}, {x} and {y} stand for the tile); OpenStreetMap's by default
+const TILE_TEMPLATE: string = import.meta.env.VITE_MAP_TILE_URL || 'https://tile.openstreetmap.org/{z}/{x}/{y}.png'
+const TILE_URL = (z: number, x: number, y: number) =>
+  TILE_TEMPLATE.replace('{z}', String(z)).replace('{x}', String(x)).replace('{y}', String(y))
 
 /** the point in world pixels at zoom z (Web Mercator) */
 function project(p: LatLng, z: number): { x: number; y: number } {
