@@ -54,12 +54,15 @@ describe('scoring', () => {
     ['all "总是": the 8-question groups tie at 40', answers(5), '平和体质'],
     ['"总是" on 9-16 only', answers(1, range(9, 16, 5)), '气虚体质'],
     ['阳虚 and 阴虚 tied at the top', answers(1, { ...range(17, 22, 4), 23: 5, ...range(24, 30, 4) }), '阳虚体质'],
-    ['a 7-question group above an 8-question one by one point', answers(1, { ...range(61, 67, 5), ...range(1, 8, 4), 1: 5 }), '特禀体质'],
+    ['a 7-question group above an 8-question one by one point', answers(1, { ...range(61, 67, 5), ...range(1, 8, 4), 1: 5, 2: 5 }), '特禀体质'],
+    ['raw sums, not converted: 阴虚 36 of 40 beats 阳虚 35 of 35', answers(1, { ...range(17, 23, 5), ...range(24, 31, 4), 24: 5, 25: 5, 26: 5, 27: 5 }), '阴虚体质'],
+    ['a 7-question group ahead of an 8-question one at equal sums keeps tally order', answers(1, { ...range(17, 23, 5), ...range(24, 28, 5), 29: 4, 30: 3, 31: 3 }), '阳虚体质'],
     ['the last group raised to tie with the first', answers(1, { 67: 2 }), '平和体质'],
     ['the last group alone above the rest', answers(1, { 67: 3 }), '特禀体质'],
     ['湿热 raised by its two sex-bound questions', answers(1, { 59: 5, 60: 5 }), '湿热体质'],
     ['a repeated text counts in its own group (question 44, 血瘀)', answers(1, { 44: 5, 8: 1 }), '血瘀体质'],
     ['no question scored in reverse: a high "精力充沛" raises 平和', answers(2, { 1: 5 }), '平和体质'],
+    ['no question scored in reverse: "总是" on 平和 2-8 keeps 平和 above 气虚', answers(1, { ...range(2, 8, 5), ...range(9, 16, 4) }), '平和体质'],
     ['raw sums, not scaled by group size: 7×5=35 loses to 8×5=40', answers(1, { ...range(54, 60, 5), ...range(46, 53, 5) }), '痰湿体质'],
   ])('%s', (_, list, name) => {
     expect(constitutionOf(list)).toBe(name)

@@ -71,6 +71,8 @@ describe('the questions', () => {
   it.each([
     ['"没有" everywhere', () => Array(67).fill('没有'), '平和体质'],
     ['"总是" on 9-16', () => Array.from({ length: 67 }, (_, i) => (i >= 8 && i < 16 ? '总是' : '没有')), '气虚体质'],
+    // 阳虚 (17-23) all "总是" = 35; 阴虚 (24-31) five "总是", "经常", "有时", "有时" = 35
+    ['阳虚 tied with 阴虚 at 35', () => Array.from({ length: 67 }, (_, i) => (i >= 16 && i < 28 ? '总是' : i === 28 ? '经常' : i >= 29 && i < 31 ? '有时' : '没有')), '阳虚体质'],
   ])('after the 67th answer (%s) opens the result of the top tally', async (_, texts, name) => {
     app = await openPage('/testpackage/test/test', { storage: SIGNED_IN })
     await answer(texts())

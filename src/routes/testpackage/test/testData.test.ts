@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { fail, ok, openPage, type PageHarness } from '../../../testing/page'
+import { deferred, type ScriptedAnswer } from '../../../platform/memory'
 
 const SIGNED_IN = { token: 't-1', user: { user_id: 7, phone: '13800000000' } }
 const IMG = 'https://img.test/images/applet/'
@@ -172,6 +173,20 @@ describe('answering a questionnaire', () => {
     await app.advance(2000)
     expect(vm.currentName).toBe('您最')
     expect(app.stack()).toEqual(['/testpackage/test/testList'])
+  })
+
+  it('a questions answer that arrives after the page was left starts no typing', async () => {
+    const late = deferred<ScriptedAnswer>()
+    app = await openPage('/testpackage/test/testList', { storage: SIGNED_IN, answers: { 'evaluating/list': ok([]) } })
+    app.backend.on('evaluating/detail', () => late.promise)
+    await app.open('/testpackage/test/testData?id=3')
+    const vm = app.vm()
+    await app.back()
+    late.resolve(detail(THREE))
+    await app.settle()
+    await app.advance(1000)
+    expect(vm.currentName).toBe('')
+    expect(vm.list).toEqual([])
   })
 
   it('a failed detail shows its message and neither question nor options', async () => {
