@@ -63,6 +63,15 @@ describe('the goods list', () => {
     expect(forms()).toHaveLength(3)
   })
 
+  it('the keyboard\'s search key leaves the field and so searches once', async () => {
+    await open()
+    await field().setValue('枸杞')
+    ;(field().element as HTMLInputElement).focus()
+    await field().trigger('keydown', { key: 'Enter' })
+    await app.settle()
+    expect(forms()).toEqual([{ page: '1', keyword: '', cate_id: '0' }, { page: '1', keyword: '枸杞', cate_id: '0' }])
+  })
+
   it('a chip tapped while the field has focus: the blur search, then the chip, which wins', async () => {
     await open()
     await field().setValue('红枣')
