@@ -11,6 +11,8 @@ export interface KeptReading {
   add_time: string
   password: string
   reading: SampleReading
+  /** the diagnosis record the reading was kept from ("保存记录" on the result page) */
+  record?: string
 }
 
 interface RecordsData {
@@ -27,6 +29,11 @@ function two(n: number): string {
   return String(n).padStart(2, '0')
 }
 
+/** "YYYY-MM-DD HH:MM", as the list shows when a reading was made */
+function stamp(d: Date, hour = d.getHours(), minute = d.getMinutes()): string {
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(hour)}:${two(minute)}`
+}
+
 /** A new user starts with a few kept readings, one a day going back from today. */
 function keptOf(ctx: HandlerContext, userId: number): KeptReading[] {
   const data = ctx.state.family('tongue-records', createRecords)
@@ -34,13 +41,27 @@ function keptOf(ctx: HandlerContext, userId: number): KeptReading[] {
   if (!rows) {
     rows = []
     for (let i = 0; i < KEPT_READINGS; i++) {
-      const d = new Date(Date.now() - i * 86_400_000)
-      const add_time = `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(9 + (i % 10))}:${two((i * 7) % 60)}`
+      const add_time = stamp(new Date(Date.now() - (i + 1) * 86_400_000), 9 + (i % 10), (i * 7) % 60)
       rows.push({ id: data.nextId++, add_time, password: `p${userId}x${i}`, reading: SAMPLE_READINGS[i % SAMPLE_READINGS.length]! })
     }
     data.byUser.set(userId, rows)
   }
   return rows
+}
+
+/**
+ * Keeps the reading of a diagnosis record at the top of the user's saved readings. Saving the same
+ * record again keeps it once.
+ */
+export function keepReading(ctx: HandlerContext, userId: number, record: string, reading: SampleReading): KeptReading {
+  const rows = keptOf(ctx, userId)
+  const known = rows.find((r) => r.record === record)
+  if (known) return known
+  const data = ctx.state.family('tongue-records', createRecords)
+  const id = data.nextId++
+  const kept: KeptReading = { id, add_time: stamp(new Date()), password: `p${userId}r${id}`, reading, record }
+  rows.unshift(kept)
+  return kept
 }
 
 function photoOf(ctx: HandlerContext, reading: SampleReading): { url: string } {

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { createDemoState } from '../data/state'
 import type { DemoUser } from '../data/accounts'
 import { tongueResult } from './tongue-result'
+import { tongueRecords } from './tongue-records'
 import { ApiError, type HandlerContext } from './handler'
 
 const USER = { user_id: 10001, phone: '13800000000' } as DemoUser
@@ -26,6 +27,20 @@ describe('the tongue-result family', () => {
 
   it('names the poster under the interface pictures', () => {
     expect(call('/tongue/resultPoster', { id: '41' }).data.poster).toBe('http://demo.test/images/applet/tongue-poster-41.png')
+  })
+
+  it('puts a saved reading at the top of the saved readings, once however often it is saved', async () => {
+    const state = createDemoState()
+    const ask = (family: typeof tongueResult, endpoint: string, form: Record<string, string>): any =>
+      family[endpoint]!({ endpoint, form, user: USER, token: 't', state, origin: 'http://demo.test', log: () => {} })
+    const before = (await ask(tongueRecords, 'tongue/resultList', { page: '1' })).data.total
+    expect((await ask(tongueResult, 'tongue/saveResult', { id: '41', user_id: '10001' })).errno).toBe(0)
+    expect((await ask(tongueResult, 'tongue/saveResult', { id: '41', user_id: '10001' })).errno).toBe(0)
+    const list = (await ask(tongueRecords, 'tongue/resultList', { page: '1' })).data
+    expect(list.total).toBe(before + 1)
+    expect(list.data[0].tongue).toMatchObject({ score: 76, physique_name: '气虚质、阳虚质' })
+    const detail = await ask(tongueRecords, '/tongue/resultDetail', { id: String(list.data[0].id) })
+    expect(detail.data.tougue.data.syndrome_name).toBe('脾胃气虚证')
   })
 
   it('asks a user for every call', () => {

@@ -5,26 +5,27 @@
 import { GOODS } from '../data/goods'
 import { SAMPLE_DIAGNOSIS, SAMPLE_PLAN, SAMPLE_QUESTIONS } from '../data/tongue-result'
 import { goodsRow } from './goods'
+import { keepReading } from './tongue-records'
 import { fail, needUser, ok, pictureUrl, type Family, type HandlerContext } from './handler'
 
 const PHONE = /^1[3-9]\d{9}$/
 
 interface ResultData {
-  /** "user_id:id" of the readings kept */
-  saved: Set<string>
   /** the consultation requests received */
   consults: Record<string, string>[]
 }
 
-const data = (ctx: HandlerContext) =>
-  ctx.state.family<ResultData>('tongue-result', () => ({ saved: new Set(), consults: [] }))
+const data = (ctx: HandlerContext) => ctx.state.family<ResultData>('tongue-result', () => ({ consults: [] }))
+
+/** the marked-up tongue photo of every demo diagnosis */
+const MARKED_PHOTO = 'demo-tongue-marked.png'
 
 function diagnosis(ctx: HandlerContext) {
   return {
     tougue: {
       code: 20000,
       msg: '',
-      data: { ...SAMPLE_DIAGNOSIS, tf_detect_matches: { url: pictureUrl(ctx, 'demo-tongue-marked.png') } },
+      data: { ...SAMPLE_DIAGNOSIS, tf_detect_matches: { url: pictureUrl(ctx, MARKED_PHOTO) } },
     },
     tougue_goods: {
       tougue_goods_text: '',
@@ -64,7 +65,8 @@ export const tongueResult: Family = {
   'tongue/saveResult': (ctx) => {
     const user = needUser(ctx)
     if (!ctx.form.id) return fail(1, '诊断记录不存在')
-    data(ctx).saved.add(`${user.user_id}:${ctx.form.id}`)
+    // the reading joins the saved readings of the list
+    keepReading(ctx, user.user_id, ctx.form.id, { ...SAMPLE_DIAGNOSIS, photo: MARKED_PHOTO })
     return ok(null, '保存成功')
   },
 
