@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import ClassicCapture from '../../../shared/classic-capture.vue'
 import { fail, ok, openPage, type OpenOptions, type PageHarness } from '../../../testing/page'
 
 // the three classic capture pages share one page definition; these tests run through all three
@@ -50,6 +51,13 @@ describe('the three pages', () => {
     expect(app.record.camera.starts).toEqual(['front'])
     await app.page().find('.assistant').trigger('click')
     expect(app.record.clips.map((c) => [c.playing, c.released])).toEqual([[false, true], [true, false]])
+  })
+
+  it.each(Object.keys(PAGES) as Step[])('%s: the shared page is drawn with its own scoped styles', async (step) => {
+    await open(step)
+    const scope = (ClassicCapture as { __scopeId?: string }).__scopeId
+    expect(scope).toMatch(/^data-v-/)
+    expect(app.page().find('.box').attributes()).toHaveProperty(scope!)
   })
 
   it.each([
