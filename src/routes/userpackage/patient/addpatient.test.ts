@@ -66,6 +66,12 @@ describe('adding a patient', () => {
     expect(options()).toEqual(['是 否', '好 一般 差'])
   })
 
+  it('lays the identity block out in its order, the ID number between the ID type and the relation', async () => {
+    await open()
+    const labels = app.page().findAll('.block')[0]!.findAll('.label').map((l) => l.text())
+    expect(labels).toEqual(['*就诊人姓名', '*就诊人电话', '*出生日期', '*性别', '*证件类型', '*证件号', '*与您的关系'])
+  })
+
   it.each([
     [{}, '请填写就诊人姓名'],
     [{ name: '王芳', phone: '' }, '请填写就诊人电话'],
