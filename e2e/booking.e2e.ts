@@ -1,0 +1,173 @@
+// Booking, signed in: from the home page's booking picture through the search, a hospital page, a
+// doctor page and the practice days to the appointment form, and the new booking in the
+// appointment orders; the footer's "挂号" opens the doctors and hands a doctor on with its department.
+import { describe, expect, it } from 'vitest'
+import { SAMPLE_PHONE } from '../demo/data/accounts'
+import { ANDROID, HOME, baseUrl, sampleSignIn, useRoads } from './road'
+
+const SEARCH = '/pages/hospital/search'
+const DETAILS = '/hospitalpackage/hospital/details'
+const DOCTOR = '/doctorpackage/doctor/doctordetial'
+const OUTCALL = '/doctorpackage/doctor/doctorOutCall'
+const APPOINTMENT = '/doctorpackage/doctor/doctorAppointment'
+const MEMBER = '/pages/user/user'
+const ORDERS = '/pages/user/myyuyue'
+
+interface Paged<T> {
+  data: T[]
+  total: number
+}
+interface DoctorRow {
+  id: number
+  name: string
+  section_name: string
+  current_section_id: number
+}
+interface Day {
+  id: number
+  doctor_id: number
+  hospital_id: number
+  date: string
+}
+interface Place {
+  id: number
+  name: string
+  address: string
+  doctor_work: Day[]
+}
+
+const roads = useRoads()
+
+/** Asks the demo back end as the signed-in user would. */
+async function ask<T>(token: string, endpoint: string, form: Record<string, string | number>): Promise<T> {
+  const body = new URLSearchParams(Object.entries(form).map(([k, v]) => [k, String(v)]))
+  const res = await fetch(`${baseUrl()}/api/${endpoint}`, { method: 'POST', body, headers: { Authorization: 'Bearer ' + token } })
+  const answer = (await res.json()) as { errno: number; errmsg: string; data: T }
+  if (answer.errno !== 0) throw new Error(`${endpoint}: ${answer.errno} ${answer.errmsg}`)
+  return answer.data
+}
+
+/** The first hospital of the search, and its first doctor who has a bookable day, with that day. */
+async function bookable(token: string) {
+  const hospitals = await ask<Paged<{ id: number; name: string }>>(token, 'hospital/list', { page: 1, keyword: '', city: 0, deep: 0 })
+  for (const hospital of hospitals.data) {
+    const doctors = await ask<Paged<DoctorRow>>(token, 'hospital/doctorList', { page: 1, hospital_id: hospital.id, section_id: 0 })
+    for (const doctor of doctors.data) {
+      const places = await ask<Place[]>(token, 'doctor/work', { doctor_id: doctor.id, section_id: doctor.current_section_id })
+      const place = places.find((p) => p.doctor_work.length > 0)
+      if (place) return { hospital, doctor, place, day: place.doctor_work[0]! }
+    }
+  }
+  throw new Error('the demo has no bookable day')
+}
+
+describe('booking', () => {
+  it('books a practice day found through a hospital and shows it in the appointment orders', async () => {
+    const signIn = await sampleSignIn()
+    const { hospital, doctor, place, day } = await bookable(signIn.token)
+    const userId = signIn.user.user_id as number
+    const before = await ask<Paged<unknown>>(signIn.token, 'post/list', { page: 1, user_id: userId, status: 100 })
+
+    const road = await roads.open(ANDROID, { consented: true, storage: signIn })
+    await road.waitForRoute(HOME)
+    await road.top().getByAltText('按医院挂号').click()
+
+    const search = await road.waitForRoute(SEARCH)
+    expect(await road.address()).toBe(`${SEARCH}?tagIndex=0`)
+    await road.tap(hospital.name, search)
+
+    const details = await road.waitForRoute(DETAILS)
+    expect(await road.address()).toBe(`${DETAILS}?id=${hospital.id}`)
+    await road.text(hospital.name, details.locator('.card')).waitFor()
+    await details.locator('.doctor', { hasText: doctor.name }).first().getByRole('button', { name: '去挂号' }).click()
+
+    const doctorPage = await road.waitForRoute(DOCTOR)
+    const department = `section_id=${doctor.current_section_id}&section_name=${doctor.section_name}`
+    expect(await road.address()).toBe(`${DOCTOR}?id=${doctor.id}&${department}`)
+    await road.text(`${doctor.name}医生`, doctorPage.locator('.header-bar2')).waitFor()
+    // a visit without a sharing user resets the stored one
+    expect(await road.stored('share_user_id')).toBe(0)
+    await road.tap('挂号指引', doctorPage)
+
+    const outcall = await road.waitForRoute(OUTCALL)
+    expect(await road.address()).toBe(`${OUTCALL}?id=${doctor.id}&${department}`)
+    const dayRow = outcall.locator('.place', { hasText: place.name }).locator('.day', { hasText: day.date }).first()
+    await dayRow.getByText('到院看诊', { exact: true }).click()
+
+    const form = await road.waitForRoute(APPOINTMENT)
+    expect(await road.address()).toBe(
+      `${APPOINTMENT}?doctor_id=${day.doctor_id}&hospital_id=${day.hospital_id}&doctor_work_id=${day.id}&section_id=${doctor.current_section_id}`,
+    )
+    await road.text(`${doctor.name}医生预约挂号`, form.locator('.header-bar2')).waitFor()
+    await road.text(place.name, form).waitFor()
+    await road.text(place.address, form).waitFor()
+    await road.text(day.date, form).waitFor()
+    await expect.poll(() => road.field('请授权手机号').inputValue()).toBe(SAMPLE_PHONE)
+
+    await road.field('请输入就诊人姓名').fill('林小雨')
+    await road.tap('下午', form)
+    // the terms come first
+    await road.tap('去预约', form)
+    await road.toast('请阅读并勾选预约挂号服务须知').waitFor()
+    await form.locator('img[src*="weixuanzhong.png"]').click()
+    await form.locator('img[src*="yixuan.png"]').waitFor()
+    await road.tap('去预约', form)
+    await road.toast('预约成功').waitFor()
+    // the form stays open with its entries
+    expect(await road.route()).toBe(APPOINTMENT)
+    expect(await road.field('请输入就诊人姓名').inputValue()).toBe('林小雨')
+
+    // the orders, as the member page opens them
+    await form.getByAltText('首页').click()
+    const home = await road.waitForRoute(HOME)
+    await road.tap('我的', home.locator('.footer-bar'))
+    const member = await road.waitForRoute(MEMBER)
+    await road.tap('挂号订单', member)
+    const orders = await road.waitForRoute(ORDERS)
+    expect(await road.stack()).toEqual([HOME, MEMBER, ORDERS])
+    const rows = orders.locator('.order')
+    await expect.poll(() => rows.count()).toBe(before.total + 1)
+    const booked = rows.first()
+    await expect.poll(() => booked.innerText()).toMatch(/待看诊/)
+    const text = (await booked.innerText()).replace(/\s+/g, ' ')
+    expect(text).toContain('就诊人 林小雨')
+    expect(text).toContain(`医生 ${doctor.name}`)
+    expect(text).toMatch(/时间 \d{4}-\d{2}-\d{2} 下午/)
+
+    // the waiting tab holds it too
+    await road.tap('待看诊', orders.locator('.tabs'))
+    await orders.locator('.order', { hasText: '林小雨' }).first().waitFor()
+  })
+
+  it('the footer\'s "挂号" lists doctors; a doctor and a same-department doctor keep the department', async () => {
+    const signIn = await sampleSignIn()
+    const doctors = await ask<Paged<DoctorRow>>(signIn.token, 'doctor/list', { page: 1, keyword: '', city: 0, deep: 0 })
+    const doctor = doctors.data[0]!
+    const colleagues = await ask<Paged<DoctorRow>>(signIn.token, 'hospital/doctorList', {
+      page: 1,
+      hospital_id: 0,
+      section_id: doctor.current_section_id,
+      doctor_id: doctor.id,
+    })
+    const colleague = colleagues.data[0]!
+
+    const road = await roads.open(ANDROID, { consented: true, storage: signIn })
+    const home = await road.waitForRoute(HOME)
+    await road.tap('挂号', home.locator('.footer-bar'))
+
+    const search = await road.waitForRoute(SEARCH)
+    expect(await road.address()).toBe(`${SEARCH}?tagIndex=1`)
+    await road.text('按医生', search.locator('.header-bar2')).waitFor()
+    await search.locator('.doctor', { hasText: doctor.name }).first().getByText('去挂号', { exact: true }).click()
+
+    const doctorPage = await road.waitForRoute(DOCTOR)
+    const department = `section_id=${doctor.current_section_id}&section_name=${doctor.section_name}`
+    expect(await road.address()).toBe(`${DOCTOR}?id=${doctor.id}&${department}`)
+    await doctorPage.locator('.same-row', { hasText: colleague.name }).first().getByText('去挂号', { exact: true }).click()
+
+    await road.waitForRoute(OUTCALL)
+    // the colleague's places, under the department of the page it came from
+    expect(await road.address()).toBe(`${OUTCALL}?id=${colleague.id}&${department}`)
+    expect(await road.stack()).toEqual([HOME, SEARCH, DOCTOR, OUTCALL])
+  })
+})
