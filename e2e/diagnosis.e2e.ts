@@ -145,6 +145,18 @@ describe('tongue diagnosis by the live camera', () => {
       ['question', SAMPLE_QUESTIONS.slice(0, 2).join(',')],
     ])
 
+    // a service's "咨询" opens the consultation form with that service chosen; its close mark sits
+    // at the form's upper right and closes it
+    await road.top().locator('.service-row').nth(2).getByRole('button', { name: '咨询' }).click()
+    const form = road.top().locator('.consult-popup')
+    await form.getByText('免费咨询', { exact: true }).waitFor()
+    expect(await form.locator('.service-choice.active').innerText()).toContain('体质调理')
+    const [box, close] = [await form.boundingBox(), await form.locator('.van-popup__close-icon').boundingBox()]
+    expect(close!.x).toBeGreaterThan(box!.x + box!.width / 2)
+    expect(close!.y).toBeLessThan(box!.y + 80)
+    await form.locator('.van-popup__close-icon').click()
+    await form.waitFor({ state: 'hidden' })
+
     // "保存记录" opens the record menu, whose "保存记录" keeps the reading
     await road.top().locator('.record-button').click()
     await road.top().locator('.save-line').click()
