@@ -1,9 +1,9 @@
 // Buying one goods on the Android profile: from the shop's category screen (or the home page's
-// goods feed) to the goods details, the purchase sheet, checkout with a delivery address (added
-// through the address form when the user has none), the pay page, where the web refuses the
+// goods feed) to the goods details, the purchase sheet, checkout with a delivery address (the
+// account's own, or one added through the address form when it has none), the pay page, where the web refuses the
 // payment with the app's message, and the order then waiting for payment in the order list.
 import { describe, expect, it } from 'vitest'
-import { ANDROID, HOME, Road, api, baseUrl, sampleSignIn, useRoads } from './road'
+import { ANDROID, HOME, Road, api, baseUrl, useRoads } from './road'
 
 const CATEGORIES = '/goodspackage/goods/goodscate'
 const DETAILS = '/goodspackage/goods/goodsdetails'
@@ -31,19 +31,17 @@ async function apiAs<T = unknown>(token: string, endpoint: string, form: Record<
   return answer.data
 }
 
-/** A new account signed in by SMS code (the demo takes any six digits), its addresses cleared. */
-async function newUserWithoutAddress(): Promise<{ token: string; user: Record<string, unknown> }> {
-  const phone = '139' + String(Date.now()).slice(-8)
-  const data = await api<{ token: string; user_info: Record<string, unknown> }>('auth/login', {
-    phone,
-    password: '',
-    channel: 'APP',
-    smscode: '246810',
-    login_type_type: 'codelogin',
-    systemInfo: '{}',
-  })
-  await apiAs(data.token, 'address/delete', { page: 1, type: 0, id: 0 })
-  return { token: data.token, user: data.user_info }
+/**
+ * An account of this road's own, signed in by SMS code (the demo takes any six digits and makes
+ * the account with one sample address): another road resets the sample account's password, which
+ * ends its sessions. The steward offer counts as answered, as it is once a user has met it.
+ */
+async function ownSignIn(withoutAddress = false): Promise<{ token: string; user: Record<string, unknown> }> {
+  const phone = '135' + String(Date.now() + Math.floor(Math.random() * 1000)).slice(-8)
+  const form = { phone, password: '', channel: 'APP', smscode: '246810', login_type_type: 'codelogin', systemInfo: '{}' }
+  const { token, user_info } = await api<{ token: string; user_info: Record<string, unknown> }>('auth/login', form)
+  if (withoutAddress) await apiAs(token, 'address/delete', { page: 1, type: 0, id: 0 })
+  return { token, user: { ...user_info, is_first_login: false } }
 }
 
 /** The goods sheet: the last specification and a quantity of 2, then "确定" opens checkout. */
@@ -110,19 +108,15 @@ describe('buying one goods', () => {
   it('from the shop entry: details, sheet, checkout, a refused payment and the order waiting for payment', async () => {
     const shelf = await api<{ data: GoodsRow[] }>('goods/goodsListcate', { cate_id: 0, page: 1 })
     const goods = shelf.data[4]!
-    const road = await roads.open(ANDROID, { consented: true, storage: await sampleSignIn() })
+    const road = await roads.open(ANDROID, { consented: true, storage: await ownSignIn() })
     await road.waitForRoute(HOME)
     await road.tap('养生', road.top())
     const shop = await road.waitForRoute(CATEGORIES)
     await road.tap(`${goods.goods_name} ${goods.spec}`, shop)
     await chooseAndBuy(road, goods.id)
 
-    // the back end picks the address; the sample user normally has one
-    const add = road.text('添加收货地址', road.top())
-    const person = road.top().locator('.address-line .person')
-    await expect.poll(async () => (await add.isVisible()) || (await person.isVisible())).toBe(true)
-    if (await add.isVisible()) await addAddress(road, '演示用户', '13800000000')
-    await person.waitFor()
+    // the back end picks the address: the account's sample one
+    await road.top().locator('.address-line .person').waitFor()
 
     const orderId = await submitOrder(road)
     expect(await road.stack()).toEqual([HOME, CATEGORIES, DETAILS, SUBMIT, PAY])
@@ -153,7 +147,7 @@ describe('buying one goods', () => {
   it('from the home feed, for a user without an address: the address form, then checkout and the pay page', async () => {
     const feed = await api<{ data: GoodsRow[] }>('goods/goodsList', { page: 1, keyword: '', recommend: 1, cate_id: 0, activity_type: 0 })
     const goods = feed.data[2]!
-    const road = await roads.open(ANDROID, { consented: true, storage: await newUserWithoutAddress() })
+    const road = await roads.open(ANDROID, { consented: true, storage: await ownSignIn(true) })
     await road.waitForRoute(HOME)
     await road.tap(goods.goods_name, road.top())
     await chooseAndBuy(road, goods.id)
