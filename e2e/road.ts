@@ -28,14 +28,23 @@ export async function api<T = any>(endpoint: string, form: Record<string, string
   return answer.data
 }
 
-/** Signs the sample account in through the demo back end: the store entries a sign-in leaves. */
-export async function sampleSignIn(): Promise<{ token: string; user: Record<string, unknown> }> {
+/** A phone number no road has used yet, so that roads running side by side never share an account. */
+export function freshPhone(): string {
+  return '139' + String(Math.floor(Math.random() * 1e8)).padStart(8, '0')
+}
+
+/**
+ * Signs a new account in through the demo back end (an SMS sign-in of a fresh number creates it)
+ * and gives the store entries a sign-in leaves. Each road gets its own account: a road that resets
+ * a password or signs out cannot end another road's session.
+ */
+export async function sampleSignIn(phone = freshPhone()): Promise<{ token: string; user: Record<string, unknown> }> {
   const data = await api<{ token: string; user_info: Record<string, unknown> }>('auth/login', {
-    phone: '13800000000',
-    password: 'abc123',
+    phone,
+    password: '',
     channel: 'APP',
-    smscode: '',
-    login_type_type: 'phonelogin',
+    smscode: '123456',
+    login_type_type: 'codelogin',
     systemInfo: '{}',
   })
   return { token: data.token, user: data.user_info }

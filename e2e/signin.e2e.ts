@@ -1,8 +1,7 @@
 // Sign-in: a page that demands it sends the user to sign in by SMS code and back; a password
 // sign-in after a reset of the password.
 import { describe, expect, it } from 'vitest'
-import { SAMPLE_PHONE } from '../demo/data/accounts'
-import { ANDROID, HOME, Road, useRoads } from './road'
+import { ANDROID, HOME, Road, api, freshPhone, useRoads } from './road'
 
 const LOGIN = '/loginpackage/login/login'
 const FORGET = '/loginpackage/login/forget'
@@ -60,12 +59,15 @@ describe('sign-in by SMS code', () => {
 describe('password reset', () => {
   it('a new password set through an SMS code signs in; a wrong one does not', async () => {
     const password = 'Kelvora2024'
+    // an account of this road's own, registered with another password
+    const phone = freshPhone()
+    await api('auth/register', { phone, code: '246810', password: 'first0pass', channel: 'APP' })
     const road = await roads.open(ANDROID, { consented: true, hash: `#${LOGIN}` })
     await road.waitForRoute(LOGIN)
     await road.tap('忘记密码？', road.top())
 
     await road.waitForRoute(FORGET)
-    await road.field('请输入手机号').fill(SAMPLE_PHONE)
+    await road.field('请输入手机号').fill(phone)
     await typeSmsCode(road, '135790')
     await road.field('请输入密码').fill(password)
     await road.button('确定').click()
@@ -79,7 +81,7 @@ describe('password reset', () => {
     await expect(road.field('请输入手机号').inputValue()).resolves.toBe('')
 
     await road.tap('手机密码登录', road.top())
-    await road.field('请输入手机号').fill(SAMPLE_PHONE)
+    await road.field('请输入手机号').fill(phone)
     await road.field('请输入密码').fill('wrong0pass')
     await tickAgreement(road)
     await road.button('登录').click()
@@ -93,6 +95,6 @@ describe('password reset', () => {
     // nothing asked for sign-in, so no return address is stored: on to the member page
     await road.waitForRoute(MEMBER)
     expect(await road.stack()).toEqual([LOGIN, MEMBER])
-    expect(await road.stored('user')).toMatchObject({ phone: SAMPLE_PHONE })
+    expect(await road.stored('user')).toMatchObject({ phone })
   })
 })
