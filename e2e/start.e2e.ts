@@ -6,6 +6,7 @@ const IOS_PRIVACY = '/loginpackage/iosPrivacy/iosPrivacy'
 const FIRST_TITLE = '感谢您信任并使用KelvoraAI大健康!'
 const SECOND_TITLE = '确认提示'
 const SHOP = '/goodspackage/goods/goodscate'
+const MEMBER = '/pages/user/user'
 
 const roads = useRoads()
 
@@ -84,18 +85,38 @@ describe('addresses and the browser', () => {
     expect(await road.openDialogs().count()).toBe(0)
   })
 
-  it("the browser's back goes back one page", async () => {
+  it("the browser's back goes back one page, each time", async () => {
     const road = await roads.open(ANDROID, { consented: true })
     await road.waitForRoute(HOME)
-    // the footer's shop entry opens a page that works signed out
+    // the footer's shop and member entries open pages that work signed out
     await road.tap('养生', road.top())
     await road.waitForRoute(SHOP)
+    await road.tap('我的', road.top())
+    await road.waitForRoute(MEMBER)
+    expect(await road.stack()).toEqual([HOME, SHOP, MEMBER])
+    expect(road.page.url()).toMatch(/#\/pages\/user\/user$/)
+
+    await road.page.goBack()
+    await road.waitForRoute(SHOP)
     expect(await road.stack()).toEqual([HOME, SHOP])
+    expect(road.page.url()).toMatch(/#\/goodspackage\/goods\/goodscate$/)
 
     await road.page.goBack()
     await road.waitForRoute(HOME)
     expect(await road.stack()).toEqual([HOME])
     expect(road.page.url()).toMatch(/#\/pages\/index\/index$/)
+  })
+
+  it('a step back taken in the app is a step back in the history too', async () => {
+    const road = await roads.open(ANDROID, { consented: true, hash: '#/pages/user/content?title=数据来源说明' })
+    await road.waitForRoute('/pages/user/content')
+    await road.page.evaluate(() => (location.hash = '#/pages/user/yhxy'))
+    await road.waitForRoute('/pages/user/yhxy')
+    expect(await road.stack()).toEqual(['/pages/user/content', '/pages/user/yhxy'])
+    await road.page.locator('.k-page-top .back').first().click()
+    await road.waitForRoute('/pages/user/content')
+    await expect.poll(() => road.page.url()).toMatch(/#\/pages\/user\/content\?title=/)
+    expect(await road.stack()).toEqual(['/pages/user/content'])
   })
 })
 

@@ -1,45 +1,106 @@
-// Keeps the browser's address bar in step with the top page (hash form) and turns the browser's
-// back into a step back on the stack. The history holds two entries of ours: a base one and the
-// top page's; going back lands on the base entry, the stack goes back one page, and the top entry
-// is laid again.
+// Keeps the browser's address bar and history in step with the page stack (hash form). Each page
+// pushed gets a history entry of its own, carrying its place in the history, so the browser's back
+// (or a jump of several entries from its history menu) goes back as many pages; a step back asked
+// by the app goes back in the history too. A restart makes the current entry the bottom of the
+// stack: going back from there leaves the app.
 import { BUILD } from '../config'
-import { fromHash, toHash } from './address'
+import { findRoute } from '../routes'
+import { formatAddress, fromHash, toHash } from './address'
 import type { PageHost } from './host'
 
+interface EntryState {
+  kelvora: number
+}
+
+const indexOf = (state: unknown): number | null => {
+  const n = (state as EntryState | null)?.kelvora
+  return typeof n === 'number' ? n : null
+}
+
+const isPrefix = (short: number[], long: number[]) => short.length <= long.length && short.every((id, i) => long[i] === id)
+
 export function connectAddressBar(host: PageHost, subscribe: (listener: () => void) => void): () => void {
-  const hashOfTop = () => {
-    const top = host.top()
-    return top ? toHash(top.route, top.query) : location.hash
-  }
-  const write = () => {
+  /** the history index of the current entry, and of the stack's bottom page */
+  let current = indexOf(history.state) ?? 0
+  let base = current
+  /** the page ids as the history holds them, bottom first */
+  let mirror: number[] = []
+  /** history moves that the app made itself, whose popstate is not a user's back */
+  let ownPops = 0
+  /** the browser has already moved to the entry of the step back being made */
+  let fromBrowser = false
+  /** the browser already made an entry for an address typed into the bar */
+  let claimed = false
+
+  history.replaceState({ kelvora: current } satisfies EntryState, '', location.hash || '#/')
+
+  function sync() {
     const top = host.top()
     if (!top) return
-    history.replaceState({ kelvora: 'top' }, '', hashOfTop())
     document.title = top.title || BUILD.appName
+    const ids = host.stack.map((e) => e.id)
+    const hash = toHash(top.route, top.query)
+    const n = mirror.length
+    if (n > 0 && ids.length === n + 1 && isPrefix(mirror, ids)) {
+      current = base + ids.length - 1
+      if (claimed) history.replaceState({ kelvora: current }, '', hash)
+      else history.pushState({ kelvora: current }, '', hash)
+    } else if (ids.length < n && ids.length > 0 && isPrefix(ids, mirror)) {
+      current = base + ids.length - 1
+      if (!fromBrowser) {
+        ownPops++
+        history.go(ids.length - n)
+      }
+    } else if (n > 0 && ids.length === n && isPrefix(ids.slice(0, -1), mirror)) {
+      // the top page was replaced, or its title changed
+      history.replaceState({ kelvora: current }, '', hash)
+    } else {
+      // a restart (or the first page): this entry becomes the bottom of the stack
+      base = current - (ids.length - 1)
+      history.replaceState({ kelvora: current }, '', hash)
+    }
+    claimed = false
+    fromBrowser = false
+    mirror = ids
   }
-  subscribe(write)
-
-  history.replaceState({ kelvora: 'base' }, '', location.hash || '#/')
-  history.pushState({ kelvora: 'top' }, '', location.hash || '#/')
+  subscribe(sync)
 
   const onPopState = (e: PopStateEvent) => {
-    const state = (e.state as { kelvora?: string } | null)?.kelvora
-    if (state === 'base') {
-      if (host.stack.length <= 1) {
-        host.back(1) // leaves the app
-        return
-      }
-      host.back(1).then(() => history.pushState({ kelvora: 'top' }, '', hashOfTop()))
+    if (ownPops > 0) {
+      ownPops--
+      return
+    }
+    const index = indexOf(e.state)
+    if (index === null) return // an address typed into the bar: see the hash change
+    const wanted = index - base
+    const top = mirror.length - 1
+    if (wanted < 0) {
+      // back past the bottom page: the app is left
+      if (mirror.length <= 1) host.back(1)
+      else host.back(mirror.length - 1).then(() => host.back(1))
+    } else if (wanted < top) {
+      fromBrowser = true
+      current = index
+      host.back(top - wanted)
+    } else if (wanted > top) {
+      // forward into pages that are closed: back to where the stack is
+      ownPops++
+      history.go(top - wanted)
     }
   }
-  // an address typed or pasted into the bar opens that page
+
   const onHashChange = () => {
-    if (location.hash === hashOfTop()) return
+    if (indexOf(history.state) !== null) return
     const address = fromHash(location.hash)
-    history.replaceState({ kelvora: 'base' }, '', hashOfTop())
-    history.pushState({ kelvora: 'top' }, '', hashOfTop())
-    if (address) host.push(address.route + (address.query.length ? '?' + address.query.map(([k, v]) => `${k}=${v}`).join('&') : ''))
+    if (!address || !findRoute(address.route)) {
+      ownPops++
+      history.back()
+      return
+    }
+    claimed = true
+    host.push(formatAddress(address.route, address.query))
   }
+
   window.addEventListener('popstate', onPopState)
   window.addEventListener('hashchange', onHashChange)
   return () => {
@@ -51,6 +112,5 @@ export function connectAddressBar(host: PageHost, subscribe: (listener: () => vo
 /** The page that an address opened from outside names, in the app's own form, or undefined. */
 export function initialAddress(hash: string): string | undefined {
   const address = fromHash(hash)
-  if (!address) return undefined
-  return address.route + (address.query.length ? '?' + address.query.map(([k, v]) => `${k}=${v}`).join('&') : '')
+  return address ? formatAddress(address.route, address.query) : undefined
 }
