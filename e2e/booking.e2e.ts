@@ -2,7 +2,6 @@
 // doctor page and the practice days to the appointment form, and the new booking in the
 // appointment orders; the footer's "挂号" opens the doctors and hands a doctor on with its department.
 import { describe, expect, it } from 'vitest'
-import { SAMPLE_PHONE } from '../demo/data/accounts'
 import { ANDROID, HOME, baseUrl, sampleSignIn, useRoads } from './road'
 
 const SEARCH = '/pages/hospital/search'
@@ -47,6 +46,12 @@ async function ask<T>(token: string, endpoint: string, form: Record<string, stri
   return answer.data
 }
 
+/** A new account signed in; the steward offer counts as answered, as it is once a user has met it. */
+async function signedIn(): Promise<{ token: string; user: Record<string, unknown> }> {
+  const { token, user } = await sampleSignIn()
+  return { token, user: { ...user, is_first_login: false } }
+}
+
 /** The first hospital of the search, and its first doctor who has a bookable day, with that day. */
 async function bookable(token: string) {
   const hospitals = await ask<Paged<{ id: number; name: string }>>(token, 'hospital/list', { page: 1, keyword: '', city: 0, deep: 0 })
@@ -63,7 +68,7 @@ async function bookable(token: string) {
 
 describe('booking', () => {
   it('books a practice day found through a hospital and shows it in the appointment orders', async () => {
-    const signIn = await sampleSignIn()
+    const signIn = await signedIn()
     const { hospital, doctor, place, day } = await bookable(signIn.token)
     const userId = signIn.user.user_id as number
     const before = await ask<Paged<unknown>>(signIn.token, 'post/list', { page: 1, user_id: userId, status: 100 })
@@ -102,7 +107,7 @@ describe('booking', () => {
     await road.text(place.name, form).waitFor()
     await road.text(place.address, form).waitFor()
     await road.text(day.date, form).waitFor()
-    await expect.poll(() => road.field('请授权手机号').inputValue()).toBe(SAMPLE_PHONE)
+    await expect.poll(() => road.field('请授权手机号').inputValue()).toBe(String(signIn.user.phone))
 
     await road.field('请输入就诊人姓名').fill('林小雨')
     await road.tap('下午', form)
@@ -140,7 +145,7 @@ describe('booking', () => {
   })
 
   it('the footer\'s "挂号" lists doctors; a doctor and a same-department doctor keep the department', async () => {
-    const signIn = await sampleSignIn()
+    const signIn = await signedIn()
     const doctors = await ask<Paged<DoctorRow>>(signIn.token, 'doctor/list', { page: 1, keyword: '', city: 0, deep: 0 })
     const doctor = doctors.data[0]!
     const colleagues = await ask<Paged<DoctorRow>>(signIn.token, 'hospital/doctorList', {
