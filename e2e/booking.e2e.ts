@@ -2,7 +2,7 @@
 // doctor page and the practice days to the appointment form, and the new booking in the
 // appointment orders; the footer's "挂号" opens the doctors and hands a doctor on with its department.
 import { describe, expect, it } from 'vitest'
-import { ANDROID, HOME, baseUrl, sampleSignIn, useRoads } from './road'
+import { ANDROID, HOME, api, sampleSignIn, useRoads } from './road'
 
 const SEARCH = '/pages/hospital/search'
 const DETAILS = '/hospitalpackage/hospital/details'
@@ -37,28 +37,13 @@ interface Place {
 
 const roads = useRoads()
 
-/** Asks the demo back end as the signed-in user would. */
-async function ask<T>(token: string, endpoint: string, form: Record<string, string | number>): Promise<T> {
-  const body = new URLSearchParams(Object.entries(form).map(([k, v]) => [k, String(v)]))
-  const res = await fetch(`${baseUrl()}/api/${endpoint}`, { method: 'POST', body, headers: { Authorization: 'Bearer ' + token } })
-  const answer = (await res.json()) as { errno: number; errmsg: string; data: T }
-  if (answer.errno !== 0) throw new Error(`${endpoint}: ${answer.errno} ${answer.errmsg}`)
-  return answer.data
-}
-
-/** A new account signed in; the steward offer counts as answered, as it is once a user has met it. */
-async function signedIn(): Promise<{ token: string; user: Record<string, unknown> }> {
-  const { token, user } = await sampleSignIn()
-  return { token, user: { ...user, is_first_login: false } }
-}
-
 /** The first hospital of the search, and its first doctor who has a bookable day, with that day. */
 async function bookable(token: string) {
-  const hospitals = await ask<Paged<{ id: number; name: string }>>(token, 'hospital/list', { page: 1, keyword: '', city: 0, deep: 0 })
+  const hospitals = await api<Paged<{ id: number; name: string }>>('hospital/list', { page: 1, keyword: '', city: 0, deep: 0 }, token)
   for (const hospital of hospitals.data) {
-    const doctors = await ask<Paged<DoctorRow>>(token, 'hospital/doctorList', { page: 1, hospital_id: hospital.id, section_id: 0 })
+    const doctors = await api<Paged<DoctorRow>>('hospital/doctorList', { page: 1, hospital_id: hospital.id, section_id: 0 }, token)
     for (const doctor of doctors.data) {
-      const places = await ask<Place[]>(token, 'doctor/work', { doctor_id: doctor.id, section_id: doctor.current_section_id })
+      const places = await api<Place[]>('doctor/work', { doctor_id: doctor.id, section_id: doctor.current_section_id }, token)
       const place = places.find((p) => p.doctor_work.length > 0)
       if (place) return { hospital, doctor, place, day: place.doctor_work[0]! }
     }
@@ -68,10 +53,10 @@ async function bookable(token: string) {
 
 describe('booking', () => {
   it('books a practice day found through a hospital and shows it in the appointment orders', async () => {
-    const signIn = await signedIn()
+    const signIn = await sampleSignIn()
     const { hospital, doctor, place, day } = await bookable(signIn.token)
     const userId = signIn.user.user_id as number
-    const before = await ask<Paged<unknown>>(signIn.token, 'post/list', { page: 1, user_id: userId, status: 100 })
+    const before = await api<Paged<unknown>>('post/list', { page: 1, user_id: userId, status: 100 }, signIn.token)
 
     const road = await roads.open(ANDROID, { consented: true, storage: signIn })
     await road.waitForRoute(HOME)
@@ -145,15 +130,15 @@ describe('booking', () => {
   })
 
   it('the footer\'s "挂号" lists doctors; a doctor and a same-department doctor keep the department', async () => {
-    const signIn = await signedIn()
-    const doctors = await ask<Paged<DoctorRow>>(signIn.token, 'doctor/list', { page: 1, keyword: '', city: 0, deep: 0 })
+    const signIn = await sampleSignIn()
+    const doctors = await api<Paged<DoctorRow>>('doctor/list', { page: 1, keyword: '', city: 0, deep: 0 }, signIn.token)
     const doctor = doctors.data[0]!
-    const colleagues = await ask<Paged<DoctorRow>>(signIn.token, 'hospital/doctorList', {
+    const colleagues = await api<Paged<DoctorRow>>('hospital/doctorList', {
       page: 1,
       hospital_id: 0,
       section_id: doctor.current_section_id,
       doctor_id: doctor.id,
-    })
+    }, signIn.token)
     const colleague = colleagues.data[0]!
 
     const road = await roads.open(ANDROID, { consented: true, storage: signIn })

@@ -2,7 +2,7 @@
 // adds a family member through the patient form, finds it in the patients list, on the member
 // page's strip and on the home page's family strip, and signs out to an empty sign-in page.
 import { describe, expect, it } from 'vitest'
-import { ANDROID, HOME, Road, api, useRoads } from './road'
+import { ANDROID, HOME, Road, sampleSignIn, useRoads } from './road'
 
 const MEMBER = '/pages/user/user'
 const PATIENTS = '/userpackage/patient/patient'
@@ -15,18 +15,6 @@ const roads = useRoads()
  * A number of this road's own, signed in by SMS code (the demo takes any six digits and makes the
  * account): other roads reset the sample account's password, which ends its sessions.
  */
-async function ownSignIn(phone: string): Promise<{ token: string; user: Record<string, unknown> }> {
-  const data = await api<{ token: string; user_info: Record<string, unknown> }>('auth/login', {
-    phone,
-    password: '',
-    channel: 'APP',
-    smscode: '246810',
-    login_type_type: 'codelogin',
-    systemInfo: '{}',
-  })
-  return { token: data.token, user: data.user_info }
-}
-
 /** Opens a picker row of the patient form and confirms it, after tapping `option` when given. */
 async function pick(r: Road, placeholder: string, option?: string): Promise<void> {
   await r.field(placeholder).click()
@@ -44,7 +32,7 @@ describe('member centre', () => {
   it('adds a family member shown in the lists and on the home page, then signs out', async () => {
     // a fresh number each try, so that a retried road meets the offer again
     const phone = '137' + String(Math.floor(Math.random() * 1e8)).padStart(8, '0')
-    const signIn = await ownSignIn(phone)
+    const signIn = await sampleSignIn(phone, false)
     const road = await roads.open(ANDROID, { consented: true, storage: signIn, hash: `#${MEMBER}` })
     const member = await road.waitForRoute(MEMBER)
 

@@ -19,10 +19,11 @@ export function baseUrl(): string {
   return inject('baseUrl')
 }
 
-/** Asks the demo back end directly (signed out), as the app would: a form-encoded POST. */
-export async function api<T = any>(endpoint: string, form: Record<string, string | number> = {}): Promise<T> {
+/** Asks the demo back end directly, as the app would: a form-encoded POST, signed out or with a token. */
+export async function api<T = any>(endpoint: string, form: Record<string, string | number> = {}, token = ''): Promise<T> {
   const body = new URLSearchParams(Object.entries(form).map(([k, v]) => [k, String(v)]))
-  const res = await fetch(`${baseUrl()}/api/${endpoint}`, { method: 'POST', body })
+  const headers: Record<string, string> = token ? { Authorization: 'Bearer ' + token } : {}
+  const res = await fetch(`${baseUrl()}/api/${endpoint}`, { method: 'POST', body, headers })
   const answer = (await res.json()) as { errno: number; errmsg: string; data: T }
   if (answer.errno !== 0) throw new Error(`${endpoint}: ${answer.errno} ${answer.errmsg}`)
   return answer.data
@@ -36,9 +37,10 @@ export function freshPhone(): string {
 /**
  * Signs a new account in through the demo back end (an SMS sign-in of a fresh number creates it)
  * and gives the store entries a sign-in leaves. Each road gets its own account: a road that resets
- * a password or signs out cannot end another road's session.
+ * a password or signs out cannot end another road's session. The steward offer of the member page
+ * counts as answered, as it is once a user has met it, unless `offerMet` is false.
  */
-export async function sampleSignIn(phone = freshPhone()): Promise<{ token: string; user: Record<string, unknown> }> {
+export async function sampleSignIn(phone = freshPhone(), offerMet = true): Promise<{ token: string; user: Record<string, unknown> }> {
   const data = await api<{ token: string; user_info: Record<string, unknown> }>('auth/login', {
     phone,
     password: '',
@@ -47,7 +49,7 @@ export async function sampleSignIn(phone = freshPhone()): Promise<{ token: strin
     login_type_type: 'codelogin',
     systemInfo: '{}',
   })
-  return { token: data.token, user: data.user_info }
+  return { token: data.token, user: offerMet ? { ...data.user_info, is_first_login: false } : data.user_info }
 }
 
 export function launchBrowser(): Promise<Browser> {

@@ -3,7 +3,7 @@
 // account's own, or one added through the address form when it has none), the pay page, where the web refuses the
 // payment with the app's message, and the order then waiting for payment in the order list.
 import { describe, expect, it } from 'vitest'
-import { ANDROID, HOME, Road, api, baseUrl, useRoads } from './road'
+import { ANDROID, HOME, Road, api, sampleSignIn, useRoads } from './road'
 
 const CATEGORIES = '/goodspackage/goods/goodscate'
 const DETAILS = '/goodspackage/goods/goodsdetails'
@@ -23,25 +23,11 @@ interface GoodsRow {
 const roads = useRoads()
 
 /** Asks the demo back end as the signed-in user (the bearer token names the user). */
-async function apiAs<T = unknown>(token: string, endpoint: string, form: Record<string, string | number>): Promise<T> {
-  const body = new URLSearchParams(Object.entries(form).map(([k, v]) => [k, String(v)]))
-  const res = await fetch(`${baseUrl()}/api/${endpoint}`, { method: 'POST', body, headers: { Authorization: `Bearer ${token}` } })
-  const answer = (await res.json()) as { errno: number; errmsg: string; data: T }
-  if (answer.errno !== 0) throw new Error(`${endpoint}: ${answer.errno} ${answer.errmsg}`)
-  return answer.data
-}
-
-/**
- * An account of this road's own, signed in by SMS code (the demo takes any six digits and makes
- * the account with one sample address): another road resets the sample account's password, which
- * ends its sessions. The steward offer counts as answered, as it is once a user has met it.
- */
+/** An account of this road's own; with `withoutAddress` its sample address is removed. */
 async function ownSignIn(withoutAddress = false): Promise<{ token: string; user: Record<string, unknown> }> {
-  const phone = '135' + String(Date.now() + Math.floor(Math.random() * 1000)).slice(-8)
-  const form = { phone, password: '', channel: 'APP', smscode: '246810', login_type_type: 'codelogin', systemInfo: '{}' }
-  const { token, user_info } = await api<{ token: string; user_info: Record<string, unknown> }>('auth/login', form)
-  if (withoutAddress) await apiAs(token, 'address/delete', { page: 1, type: 0, id: 0 })
-  return { token, user: { ...user_info, is_first_login: false } }
+  const signIn = await sampleSignIn()
+  if (withoutAddress) await api('address/delete', { page: 1, type: 0, id: 0 }, signIn.token)
+  return signIn
 }
 
 /** The goods sheet: the last specification and a quantity of 2, then "确定" opens checkout. */
