@@ -61,6 +61,8 @@ export function deferred<T>(): Deferred<T> {
 export class MemoryBackend {
   readonly requests: RecordedRequest[] = []
   private handlers = new Map<string, Handler>()
+  /** answers every endpoint that has no script of its own */
+  otherwise: Handler | undefined
 
   constructor(private readonly apiBase: string) {}
 
@@ -87,7 +89,7 @@ export class MemoryBackend {
 
   async answer(request: RecordedRequest): Promise<HttpAnswer> {
     this.requests.push(request)
-    const handler = this.handlers.get(request.endpoint)
+    const handler = this.handlers.get(request.endpoint) ?? this.otherwise
     // an endpoint that no test scripted never answers, like a request lost on the way
     if (!handler) return new Promise<HttpAnswer>(() => {})
     const answer = await handler(request)
