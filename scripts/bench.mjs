@@ -35,7 +35,8 @@ function table(head, rows) {
 
 // ---------------------------------------------------------------- sizes
 
-function sizes(outDir, routeCount) {
+function sizes(outDir, routes) {
+  const routeCount = routes.length
   const manifest = JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8'))
   const gz = new Map()
   const gzipped = (file) => {
@@ -104,6 +105,19 @@ function sizes(outDir, routeCount) {
     if (firstScreen.has(k)) problems.push(`${k} is part of the first screen`)
     if (fileOwners.get(chunk.file).length > 1) problems.push(`${k} shares its chunk with ${fileOwners.get(chunk.file).join(', ')}`)
   }
+  // a page that another page copies (the cart copies the shop screen, the health report the fruit
+  // pages) lives in a chunk shared with its copy; it must still load lazily, outside the first screen
+  const firstFiles = new Set([...firstScreen].map((k) => manifest[k].file))
+  const sharedWithCopy = []
+  for (const { path } of routes) {
+    const key = `src/routes${path}.vue`
+    if (manifest[key] || !existsSync(join(root, key))) continue
+    const name = path.split('/').pop()
+    const chunk = Object.values(manifest).find((c) => c.name === name && !c.isEntry && c.file.endsWith('.js'))
+    if (!chunk) problems.push(`${key} has no chunk of its own and none shared with a copy`)
+    else if (firstFiles.has(chunk.file)) problems.push(`${key} is part of the first screen`)
+    else sharedWithCopy.push(path)
+  }
   const lazy = routeKeys.filter((k) => k !== HOME_SRC).length
   if (problems.length) {
     console.log(`\n  routes outside the first screen: ${problems.length} problem(s)`)
@@ -111,6 +125,9 @@ function sizes(outDir, routeCount) {
   } else {
     console.log(`  routes outside the first screen: all ${lazy} built routes load lazily, each in a chunk of its own`)
   }
+  if (sharedWithCopy.length)
+    console.log(`  ${sharedWithCopy.length} more load lazily in a chunk shared with the page that copies them: ${sharedWithCopy.join(', ')}`)
+
   return { total, within, problems }
 }
 
@@ -186,7 +203,7 @@ async function main() {
     if (!existsSync(join(outDir, '.vite', 'manifest.json'))) throw new Error('the build wrote no manifest')
     register()
     const { ROUTES } = await import('../src/routes.ts')
-    sizes(outDir, ROUTES.length)
+    sizes(outDir, ROUTES)
 
     const chromiumPath = ensureChromium()
     const { createDemoServer } = await import('../demo/server.ts')
