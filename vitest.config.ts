@@ -9,6 +9,8 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'demo/**/*.test.ts'],
     setupFiles: ['src/testing/setup.ts'],
+    // a loaded CI machine with fewer cores must not fail a page test on time alone
+    testTimeout: 20000,
     // Vant's per-component styles import .css files, which only Vite (not Node) can load
     server: { deps: { inline: ['vant'] } },
   },
