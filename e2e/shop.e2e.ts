@@ -30,7 +30,7 @@ async function ownSignIn(withoutAddress = false): Promise<{ token: string; user:
   return signIn
 }
 
-/** The goods sheet: the last specification and a quantity of 2, then "确定" opens checkout. */
+/** The goods sheet: the last spec option and a quantity of 2, then "确定" opens checkout. */
 async function chooseAndBuy(r: Road, goodsId: number): Promise<void> {
   const details = await r.waitForRoute(DETAILS)
   expect(await r.address()).toBe(`${DETAILS}?id=${goodsId}`)

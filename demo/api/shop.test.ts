@@ -31,7 +31,7 @@ describe('the shop family', () => {
     expect(tea.data.every((g: any) => GOODS.find((x) => x.id === g.id)!.cate_id === 12)).toBe(true)
   })
 
-  it('answers the details of a goods with at least one specification, and refuses unknown goods and strangers', () => {
+  it('answers the details of a goods with at least one spec option, and refuses unknown goods and strangers', () => {
     const d = call('goods/goodsDetails', { id: '1002' }).data
     expect(d).toMatchObject({ id: 1002, image: expect.any(Array), video: [], stock: expect.any(Number) })
     expect(d.goods_spec.length).toBe(2)

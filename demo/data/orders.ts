@@ -47,7 +47,7 @@ export function stamp(d: Date | null | undefined): string {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
 }
 
-/** the unit price of a specification: its activity price on an activity */
+/** the unit price of a spec option: its activity price on an activity */
 export function unitPrice(spec: DemoSpec): number {
   return Number(spec.activity_type > 0 ? spec.activity_price : spec.price)
 }

@@ -1,5 +1,5 @@
 // The demo shop's banners and what the goods details add to the goods rows of demo/data/goods.ts:
-// specifications, pictures, stock and the description (the demo serves no videos).
+// spec options, pictures, stock and the description (the demo serves no videos).
 
 import { GOODS, type DemoGoods } from './goods'
 
@@ -20,7 +20,7 @@ export interface DemoSpec {
   activity_type: number
 }
 
-/** one specification per goods, a second, larger pack for every third goods */
+/** one spec option per goods, a second, larger pack for every third goods */
 export function specsOf(goods: DemoGoods): DemoSpec[] {
   const { price, activity_price, activity_type } = goods
   const specs: DemoSpec[] = [{ id: goods.id * 10 + 1, goods_name: goods.spec, price, activity_price, activity_type }]

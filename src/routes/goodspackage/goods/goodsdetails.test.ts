@@ -170,7 +170,7 @@ describe('the purchase sheet', () => {
     expect(app.stack().at(-1)).toBe('/loginpackage/login/login?back=1&backpath=/goodspackage/goods/goodsdetails&id=7')
   })
 
-  it('a goods without specifications hands over no specid', async () => {
+  it('a goods without spec options hands over no specid', async () => {
     await open({ goods_spec: [] })
     await tap('.buy-btn')
     await tap('.sheet-btn')
