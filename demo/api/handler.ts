@@ -4,6 +4,7 @@
 
 import type { DemoState } from '../data/state'
 import type { DemoUser } from '../data/accounts'
+import type { DemoFile } from '../data/uploads'
 
 /** Every answer of the back end: errno 0 = success, 501 = the token is no longer valid. */
 export interface ApiResponse<T = unknown> {
@@ -12,12 +13,7 @@ export interface ApiResponse<T = unknown> {
   data: T
 }
 
-/** The file of a multipart upload (the field "file"). */
-export interface DemoFile {
-  name: string
-  type: string
-  bytes: Buffer
-}
+export type { DemoFile } from '../data/uploads'
 
 export interface HandlerContext {
   /** the endpoint as the app wrote it, e.g. "auth/login" or "/tongue/result" */

@@ -1,7 +1,13 @@
 // Files uploaded to the demo back end, kept in memory and served back under /uploads/.
 
 import { randomBytes } from 'node:crypto'
-import type { DemoFile } from '../api/handler'
+
+/** The file of a multipart upload (the field "file"). */
+export interface DemoFile {
+  name: string
+  type: string
+  bytes: Buffer
+}
 
 /** Picture types served back as themselves; anything else is served as a download. */
 const IMAGE_TYPES: Record<string, string> = {
