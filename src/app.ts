@@ -10,7 +10,7 @@ import { parseAddress } from './host/address'
 import type { Platform } from './platform/types'
 import { ENTRY_ROUTE, findRoute, type RouteDef } from './routes'
 import { createPageUi, createServices, createStore, type AppStore, type PageUi, type Services } from './shared/common'
-import { consentTemplate } from './shared/consent'
+import { consentTemplate } from './consent'
 
 export const IOS_PRIVACY_ROUTE = '/loginpackage/iosPrivacy/iosPrivacy'
 

@@ -2,7 +2,7 @@
 // its location, the department tree and the doctor schedule's days and filters, the doctor card's
 // poster, the check-sheet form and the articles. Doctor lists and records live in hospital.ts.
 
-import { wgs84ToGcj02 } from '../../src/shared/coords'
+import { wgs84ToGcj02 } from '../../src/platform/coords'
 import { ARTICLES, CONFIGURED_HOSPITAL_ID, branchesOf } from '../data/hospital-pages'
 import { HOSPITALS, SECTIONS, doctorOf, hospitalOf, nextDays, weekdayText, type DemoHospital } from '../data/hospital'
 import { paged } from './hospital'

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import ConsultForm from './consult-form.vue'
-import { openWith } from './test-page'
+import { openWith } from '../testing/furniture'
 import { fail, ok, type OpenOptions, type PageHarness } from '../testing/page'
 import { deferred, type ScriptedAnswer } from '../platform/memory'
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import FooterBar from './footer-bar.vue'
-import { openWith } from './test-page'
+import { openWith } from '../testing/furniture'
 import type { PageHarness } from '../testing/page'
 
 const IMG = 'https://img.test/images/applet/'

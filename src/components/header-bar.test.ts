@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import HeaderBar from './header-bar.vue'
-import { openWith } from './test-page'
+import { openWith } from '../testing/furniture'
 import type { PageHarness } from '../testing/page'
 
 let app: PageHarness | undefined

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import HeaderBar2 from './header-bar2.vue'
-import { openWith } from './test-page'
+import { openWith } from '../testing/furniture'
 import type { PageHarness } from '../testing/page'
 
 const IMG = 'https://img.test/images/applet/'

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import HtmlView from './html-view.vue'
 import { cleanHtml } from './html-clean'
-import { openWith } from './test-page'
+import { openWith } from '../testing/furniture'
 import type { PageHarness } from '../testing/page'
 
 let app: PageHarness | undefined

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import Share from './share.vue'
-import { openWith, type FurnitureOptions } from './test-page'
+import { openWith, type FurnitureOptions } from '../testing/furniture'
 import type { PageHarness } from '../testing/page'
 
 const POSTER = 'https://img.test/poster/12.png'

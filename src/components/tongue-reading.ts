@@ -1,7 +1,7 @@
 // Loading a kept tongue reading into a page that shows it with `tongue-reading`: the saved
 // result and the public report. The page holds the reading fields of `readingData()`.
 import { defineComponent } from 'vue'
-import { later, pageClosed } from '../shared/smsForm'
+import { later, pageClosed } from '../shared/pageTimers'
 import { needleTurn, readingData, selectFrom, takeReading, type ReadingState } from '../shared/tongue'
 
 export const readingPage = defineComponent({

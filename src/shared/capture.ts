@@ -5,7 +5,7 @@
 import type { ApiResponse } from './common'
 import { BUILD, type ConfigApi } from '../config'
 import type { AudioClip, AudioPlayer, Form, KeyValueStore, LocalFile, Platform } from '../platform/types'
-import { storedToken } from './user'
+import { storedToken } from './session'
 
 /** The three photo steps of a diagnosis. */
 export type TongueStep = 'tongue' | 'tongueDown' | 'face'

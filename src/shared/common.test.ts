@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { deferred } from '../platform/memory'
-import { IOS_INFO } from '../platform/memory'
+import { deferred, IOS_INFO } from '../platform/memory'
 import { fail, ok, openApp, openPage, TEST_CONFIG, type PageHarness } from '../testing/page'
 import { encodeForm } from './common'
 

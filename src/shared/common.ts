@@ -6,8 +6,7 @@ import type { ConfigApi } from '../config'
 import { BUILD } from '../config'
 import type { PageHost } from '../host/host'
 import type { Form, HttpAnswer, LoadingOptions, ModalOptions, ModalResult, Platform, ToastOptions } from '../platform/types'
-
-export const LOGIN_ROUTE = '/loginpackage/login/login'
+import { LOGIN_ROUTE, storedToken } from './session'
 
 /** What a page's callback receives: the status, the decoded body (text when it is not JSON) and the headers. */
 export interface PostAnswer<T = any> {
@@ -102,12 +101,8 @@ export function errnoOf(body: unknown): number | undefined {
   return undefined
 }
 
-export function tokenOf(platform: Platform): string {
-  const token = platform.storage.get('token')
-  return typeof token === 'string' ? token : token === null || token === undefined ? '' : String(token)
-}
-
-const PHONE = /^1[3-9]\d{9}$/
+/** a mainland mobile number: 11 digits beginning "1" and a digit 3 to 9 */
+export const PHONE_PATTERN = /^1[3-9]\d{9}$/
 
 export interface Services {
   common_post(endpoint: string, form?: Form | Record<string, unknown>, callback?: PostCallback, needLogin?: number | string | boolean): boolean
@@ -187,7 +182,7 @@ export function createServices({ platform, host, config, store }: ServiceContext
   const services: Services = {
     common_post(endpoint, form = {}, callback, needLogin = 1) {
       const url = config.API_URL + '/' + endpoint
-      const token = tokenOf(platform)
+      const token = storedToken(storage)
       const login = needsLogin(needLogin)
       if (!token && login) {
         demandSignIn()
@@ -261,7 +256,7 @@ export function createServices({ platform, host, config, store }: ServiceContext
 
     get_environment: () => 'APP',
 
-    isValidPhoneNumber: (text) => (typeof text === 'string' || typeof text === 'number') && PHONE.test(String(text)),
+    isValidPhoneNumber: (text) => (typeof text === 'string' || typeof text === 'number') && PHONE_PATTERN.test(String(text)),
 
     setTitle(text) {
       host.setTitle(text)

@@ -1,6 +1,7 @@
 // Hospitals, doctors, their practice places and bookable days as the back end sends them, the
 // region in force (`area_info`) and the doctor price labels shared by the hospital and doctor pages.
 import type { KeyValueStore } from '../platform/types'
+import { isRecord } from './answers'
 
 /** an id as the back end sends it: a number or its text */
 export type Id = number | string
@@ -20,7 +21,6 @@ export const ALL_CITIES: Readonly<AreaInfo> = Object.freeze({ id: 0, ext_name: '
 /** the device-store key of the region in force */
 export const AREA_KEY = 'area_info'
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 /** The entry as a region when it is one (a record with an `id`), else null. */
 export function asArea(value: unknown): AreaInfo | null {
@@ -183,12 +183,6 @@ export function placesOf(data: unknown): PracticePlace[] {
 /** The doctor record of a `doctor/detail` answer's `data`, or null when it is not a record. */
 export function doctorOf(data: unknown): DoctorDetail | null {
   return isRecord(data) ? (data as DoctorDetail) : null
-}
-
-/** Shows the `errmsg` of a failed answer; a body that is not an answer shows nothing. */
-export function showFailure(page: { showMsg(text: unknown): void }, res: { data?: unknown }): void {
-  const msg = isRecord(res.data) ? res.data.errmsg : undefined
-  if (typeof msg === 'string' ? msg !== '' : typeof msg === 'number') page.showMsg(msg)
 }
 
 /** the words of the load-more footer under a paged list */

@@ -1,27 +1,7 @@
 // Small pieces shared by the hospital's own pages (hospital page, map, department tree, doctor
 // schedule, introduction, doctor card, check-sheet form and articles).
-import type { PostAnswer } from './common'
-import { loadMoreText, showFailure } from './doctor'
-import { later } from './smsForm'
-
-export { showFailure }
-
-export const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
-
-/** the records of a list answer; anything else counts as no rows */
-export function rowsOf<T>(data: unknown): T[] {
-  return Array.isArray(data) ? (data.filter(isRecord) as T[]) : []
-}
-
-/** the answer's data when the answer is a success, else undefined */
-export function successData(res: PostAnswer): unknown {
-  return res.data?.errno === 0 ? res.data.data : undefined
-}
-
-/** a text field of a record as shown: "" for anything missing */
-export function textOf(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
-}
+import { loadMoreText } from './doctor'
+import { later } from './pageTimers'
 
 /** the scrolling element of the page that holds `el` (each page scrolls in its own frame) */
 export function pageScroller(el: unknown): HTMLElement | null {

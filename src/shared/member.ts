@@ -1,9 +1,8 @@
 // The records and small helpers of the member centre: patients and their questionnaire, reports
 // and feedback, devices, the account's deletion state, and the stored user record that the
 // member pages change in place.
-import type { PostAnswer } from './common'
 import type { KeyValueStore } from '../platform/types'
-import type { UserInfo } from './user'
+import type { UserInfo } from './session'
 
 /** A person whose health record the user keeps, as a row of `user/patientList`. */
 export interface Patient {
@@ -169,12 +168,6 @@ export const MEMBER_SIGN_IN = '/loginpackage/login/login?back=1&backpath=/pages/
 /** Stores the page's copy of the user record whole again under `user`. */
 export function storeUser(storage: KeyValueStore, user: UserInfo): void {
   storage.set('user', { ...user })
-}
-
-/** The `errmsg` of a refused answer, or "" when the body carries none (nothing worth a toast). */
-export function errmsgOf(res: PostAnswer | undefined): string {
-  const msg = res?.data?.errmsg
-  return typeof msg === 'string' ? msg : msg === undefined || msg === null ? '' : String(msg)
 }
 
 /** true for an http(s) address: the only kind that may leave the app */

@@ -5,8 +5,8 @@ import { defineComponent, type Component } from 'vue'
 import { BUILD } from '../config'
 import type { LocalFile, Platform } from '../platform/types'
 import { localFile } from './capture'
-import { later, pageClosed } from './smsForm'
-import { storedToken, type UserInfo } from './user'
+import { later, pageClosed } from './pageTimers'
+import { storedToken, type UserInfo } from './session'
 
 /** the kind of a photo reading; sent as `folder_name` */
 export type ScanKind = 'fruits' | 'healthReport'

@@ -7,7 +7,7 @@ import { defineComponent } from 'vue'
 import { parseAddress } from '../host/address'
 import { findRoute } from '../routes'
 import type { KeyValueStore } from '../platform/types'
-import { storedToken } from './user'
+import { storedToken } from './session'
 
 // ---- the built-in constitution test --------------------------------------------------------
 

@@ -3,10 +3,10 @@
 import { defineComponent } from 'vue'
 import { parseAddress } from '../host/address'
 import { findRoute } from '../routes'
-import type { PostAnswer } from './common'
+import { showFailure } from './answers'
 import { PagedList } from './pagedList'
 import { onActivity, shownPrice, type GoodsItem, type PricedGoods } from './price'
-import { storedUser, type UserInfo } from './user'
+import { storedUser, type UserInfo } from './session'
 
 // ---- goods -----------------------------------------------------------------------------------
 
@@ -259,23 +259,6 @@ export function regionFields(choice: RegionChoice) {
 }
 
 // ---- answers -----------------------------------------------------------------------------------
-
-/** the `data` of a successful answer, or undefined for any other answer */
-export function okData<T = unknown>(res: PostAnswer): T | undefined {
-  return res?.data?.errno === 0 ? (res.data.data as T) : undefined
-}
-
-/** the message of a failed answer, or "" when it carries none */
-export function failMessage(res: PostAnswer): string {
-  const msg = res?.data?.errmsg
-  return msg === undefined || msg === null ? '' : String(msg)
-}
-
-/** shows the message of a failed answer; a body that is not an answer shows nothing */
-export function showFailure(page: { showMsg(text: unknown): void }, res: PostAnswer): void {
-  const msg = failMessage(res)
-  if (msg) page.showMsg(msg)
-}
 
 /** a route from the back end opens only when it is a route of the app */
 export function appRoute(path: unknown): string | null {

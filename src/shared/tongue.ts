@@ -6,7 +6,7 @@ import { defineComponent, markRaw } from 'vue'
 import type { AudioClip } from '../platform/types'
 import { marked } from 'marked'
 import type { GoodsItem } from './price'
-import { storedToken } from './user'
+import { storedToken } from './session'
 
 /** `code` of a finished diagnosis (the back end sends it as a number or as text) */
 export const TONGUE_DONE = 20000

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { gcj02ToWgs84, wgs84ToGcj02 } from '../../shared/coords'
+import { gcj02ToWgs84, wgs84ToGcj02 } from '../coords'
 import { routeAddress } from './maps'
 
 const ROUTE = {

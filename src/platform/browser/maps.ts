@@ -1,7 +1,7 @@
 // Maps on the web: route guidance leaves for a map app (a geo: address on Android, which the
 // phone hands to an installed map app; the Amap web address elsewhere, which offers its app),
 // and a small map view of OpenStreetMap tiles with markers and the user's own position.
-import { gcj02ToWgs84, toWgs84, wgs84ToGcj02, type LatLng } from '../../shared/coords'
+import { gcj02ToWgs84, toWgs84, wgs84ToGcj02, type LatLng } from '../coords'
 import type { MapApps, MapMarker, MapView, MapViewOptions, RouteRequest } from '../types'
 
 const AMAP_MODES: Record<NonNullable<RouteRequest['mode']>, string> = { drive: 'car', walk: 'walk', ride: 'ride', transit: 'bus' }

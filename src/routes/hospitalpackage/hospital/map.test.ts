@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { AndroidPermission } from '../../../platform/types'
-import { wgs84ToGcj02 } from '../../../shared/coords'
+import { wgs84ToGcj02 } from '../../../platform/coords'
 import { fail, ok, openPage, type OpenOptions, type PageHarness } from '../../../testing/page'
 
 const LOCATION = { lat: '39.9', lng: '116.4', address: '东城区一号', name: '仁和中医医院' }

@@ -1,4 +1,8 @@
+// The session on the device: the bearer token (signed in while it is not empty), the signed-in
+// user's record, and the sign-in gate of the pages that need a signed-in user.
 import type { KeyValueStore } from '../platform/types'
+
+export const LOGIN_ROUTE = '/loginpackage/login/login'
 
 /** The signed-in user's record as sign-in stores it under `user`. */
 export interface UserInfo {
@@ -33,4 +37,19 @@ export function storedUser(storage: KeyValueStore): UserInfo {
 export function storedToken(storage: KeyValueStore): string {
   const t = storage.get('token')
   return typeof t === 'string' ? t : t === null || t === undefined ? '' : String(t)
+}
+
+/** The sign-in page that returns to `backpath` (an address beginning "/") after a sign-in. */
+export function signInAddress(backpath: string): string {
+  return LOGIN_ROUTE + '?back=1&backpath=' + backpath
+}
+
+/**
+ * The sign-in gate of a page: true with a stored token; otherwise the sign-in page that returns
+ * to `backpath` is pushed and the answer is false.
+ */
+export function signInGate(page: { $storage: KeyValueStore; $pages: { push(url: string): unknown } }, backpath: string): boolean {
+  if (storedToken(page.$storage)) return true
+  page.$pages.push(signInAddress(backpath))
+  return false
 }

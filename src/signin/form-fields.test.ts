@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import AgreementRow from './agreement-row.vue'
 import CodeField from './code-field.vue'
 import PasswordField from './password-field.vue'
-import { openWith } from './test-page'
+import { openWith } from '../testing/furniture'
 import type { PageHarness } from '../testing/page'
 
 let app: PageHarness | undefined

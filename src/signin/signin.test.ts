@@ -3,7 +3,10 @@ import { defineComponent, h } from 'vue'
 import { fail, ok, openApp, type PageHarness } from '../testing/page'
 import { MemoryStorage, deferred, type ScriptedAnswer } from '../platform/memory'
 import { DEFAULT_TOAST_MS } from '../platform/types'
-import { SMS_RULES, checkRule, closePage, later, passes, returnAddress, smsCodeForm, storeSignIn, type SmsField } from './smsForm'
+import { SMS_RULES, checkRule, passes, type SmsField } from './rules'
+import { returnAddress, storeSignIn } from './signedIn'
+import { smsCodeForm } from './codeButton'
+import { closePage } from '../shared/pageTimers'
 
 describe('the field rules', () => {
   it.each<[SmsField, string, boolean]>([
@@ -62,18 +65,6 @@ describe('sign-in helpers', () => {
     storeSignIn(storage, { token: 'tk', user_info: user })
     expect(storage.snapshot()).toEqual({ token: 'tk', user, data_hospital_id: 3 })
     expect(() => storeSignIn(storage, 'not a record')).not.toThrow()
-  })
-
-  it('runs a delay of a page only while the page is open', () => {
-    vi.useFakeTimers()
-    const page = {}
-    const fn = vi.fn()
-    later(page, 1000, fn)
-    closePage(page)
-    vi.advanceTimersByTime(2000)
-    later(page, 1000, fn)
-    vi.advanceTimersByTime(2000)
-    expect(fn).not.toHaveBeenCalled()
   })
 })
 

@@ -1,5 +1,5 @@
-import type { ConfigApi } from '../config'
-import type { ConsentTemplate } from '../platform/types'
+import type { ConfigApi } from './config'
+import type { ConsentTemplate } from './platform/types'
 
 const GREEN = 'rgb(80, 194, 139)'
 const SPACES = '\u3000\u3000'

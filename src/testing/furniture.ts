@@ -1,7 +1,7 @@
 // For the furniture's tests: opens a route through the real host whose page draws one component
 // with the given properties (reactive, so a test can change them) and listeners.
 import { defineComponent, h, reactive, type Component } from 'vue'
-import { openApp, type OpenOptions, type PageHarness } from '../testing/page'
+import { openApp, type OpenOptions, type PageHarness } from './page'
 import type { RouteDef } from '../routes'
 
 export interface FurnitureOptions extends OpenOptions {

@@ -1,7 +1,7 @@
 // Map coordinates in China: positions come from the device in WGS-84, while map services in
 // China (and the hospital locations from the back end) use GCJ-02, which is WGS-84 shifted by
 // a published transform. Outside China both are the same.
-import type { CoordType } from '../platform/types'
+import type { CoordType } from './types'
 
 export interface LatLng {
   latitude: number

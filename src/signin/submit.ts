@@ -1,0 +1,75 @@
+// The form pages' logo record (the site record of `web`) and the road of their main button.
+import { failText } from '../shared/answers'
+import type { PageUi, Services } from '../shared/common'
+import { later, pageClosed } from '../shared/pageTimers'
+import type { Form, KeyValueStore } from '../platform/types'
+
+/** The part of the `web` answer that the form pages show. */
+export interface SiteInfo {
+  logo?: string
+  name?: string
+  [key: string]: unknown
+}
+
+export type FormPage = Pick<Services, 'common_post' | 'showMsg' | 'navigateTo'> & { $ui: PageUi; $storage: KeyValueStore }
+
+/** Requests `web` (no sign-in needed) into the page's `web`; a failure shows its errmsg. */
+export function loadSiteInfo(page: Pick<Services, 'common_post' | 'showMsg'> & { web: SiteInfo }): void {
+  page.common_post(
+    'web',
+    {},
+    (res) => {
+      if (pageClosed(page)) return
+      if (res.data?.errno === 0) page.web = res.data.data && typeof res.data.data === 'object' ? res.data.data : {}
+      else page.showMsg(failText(res))
+    },
+    0,
+  )
+}
+
+export interface Submission {
+  endpoint: string
+  form: Form
+  /** the text of the masked veil while the request is under way */
+  veil: string
+  /** the toast of a success */
+  done: string
+  /** keeps what the successful answer brought, before its toast */
+  keep?: (data: unknown) => void
+  /** 1000 ms after the success, unless the page has closed by then */
+  next: () => void
+  needLogin?: 0 | 1
+}
+
+/** pages whose main button's request is under way, or succeeded and the page is moving on */
+const submitting = new WeakSet<object>()
+
+/**
+ * The main button's road: one request at a time under a masked veil; a success closes the veil,
+ * shows `done` and moves on 1000 ms later (further taps are ignored meanwhile); a refusal shows
+ * its errmsg in place of the veil and leaves the form as typed.
+ */
+export function submitForm(page: FormPage, s: Submission): void {
+  if (submitting.has(page) || pageClosed(page)) return
+  submitting.add(page)
+  page.$ui.showLoading({ title: s.veil, mask: true })
+  const sent = page.common_post(
+    s.endpoint,
+    s.form,
+    (res) => {
+      if (pageClosed(page)) return
+      if (res.data?.errno === 0) {
+        page.$ui.hideLoading()
+        s.keep?.(res.data.data)
+        page.showMsg(s.done)
+        later(page, 1000, s.next)
+      } else {
+        submitting.delete(page)
+        page.showMsg(failText(res))
+        page.$ui.hideLoading()
+      }
+    },
+    s.needLogin ?? 0,
+  )
+  if (!sent) submitting.delete(page)
+}
