@@ -69,6 +69,16 @@ describe('first start on iOS', () => {
     expect(await road.stack()).toEqual([HOME])
   })
 
+  it("the browser's back leaves the consent page where it is, and home stays behind it", async () => {
+    const road = await roads.open(IPHONE)
+    await road.waitForRoute(IOS_PRIVACY)
+    await road.page.goBack({ waitUntil: 'commit' }).catch(() => null)
+    await road.settle(300)
+    expect(await road.stack()).toEqual([HOME, IOS_PRIVACY])
+    expect(road.page.url()).toMatch(/#\/loginpackage\/iosPrivacy\/iosPrivacy$/)
+    expect(await road.stored('agree')).toBeNull()
+  })
+
   it('"不同意并退出" leaves the app without storing an answer', async () => {
     const road = await roads.open(IPHONE)
     await road.tap('不同意并退出', await road.waitForRoute(IOS_PRIVACY))

@@ -11,6 +11,7 @@ import type { Platform } from './platform/types'
 import { ENTRY_ROUTE, findRoute, type RouteDef } from './routes'
 import { createPageUi, createServices, createStore, type AppStore, type PageUi, type Services } from './shared/common'
 import { consentTemplate } from './consent'
+import { closePage } from './shared/pageTimers'
 
 export const IOS_PRIVACY_ROUTE = '/loginpackage/iosPrivacy/iosPrivacy'
 
@@ -56,9 +57,13 @@ export function createKelvoraApp(platform: Platform, options: AppOptions = {}): 
     resolve: resolveRoute,
     onQuit: () => platform.app.quit(),
     onPageLeft: (entry) => ui.pageLeft(entry.id),
+    onPageClosed: (entry) => {
+      if (entry.instance) closePage(entry.instance)
+    },
     onChange: (h) => listeners.forEach((l) => l(h)),
   })
   ui = createPageUi(platform, host)
+  platform.app.onBackground((hidden) => host.setBackground(hidden))
   const services = createServices({ platform, host, config, store })
 
   const app = createApp({ name: 'KelvoraApp', render: () => h(PageStack, { host }) })

@@ -18,6 +18,4 @@ const kelvora = createKelvoraApp(createBrowserPlatform())
 const initial = initialAddress(location.hash)
 kelvora.app.mount('#app')
 connectAddressBar(kelvora.host, kelvora.onChange)
-// the app's show and hide only leave a line in the development log
-document.addEventListener('visibilitychange', () => console.log('[app]', document.hidden ? 'hide' : 'show'))
 void kelvora.launch(initial)

@@ -74,6 +74,13 @@ export function connectAddressBar(host: PageHost, subscribe: (listener: () => vo
     if (index === null) return // an address typed into the bar: see the hash change
     const wanted = index - base
     const top = mirror.length - 1
+    if (wanted < top && host.top()?.def.fadeNoSwipe) {
+      // a page that cannot be swiped back (the consent page) cannot be left by the browser's back
+      // either: the history moves forward to it again
+      ownPops++
+      history.go(top - wanted)
+      return
+    }
     if (wanted < 0) {
       // back past the bottom page: the app is left
       if (mirror.length <= 1) host.back(1)

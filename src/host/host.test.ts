@@ -174,3 +174,88 @@ describe('the page stack', () => {
     expect(a.stack()).toEqual(['/pages/index/index', '/loginpackage/iosPrivacy/iosPrivacy'])
   })
 })
+
+describe('one navigation per tap', () => {
+  async function threePages() {
+    const a = await start()
+    a.host.relaunch('/pages/index/index')
+    a.host.push('/pages/user/user')
+    await a.settle()
+    return a
+  }
+
+  it.each([
+    ['a double push opens one page', (a: PageHarness) => [a.host.push('/pages/user/yhxy'), a.host.push('/pages/user/yszc')], ['/pages/index/index', '/pages/user/user', '/pages/user/yhxy']],
+    ['a double back goes back one page', (a: PageHarness) => [a.host.back(1), a.host.back(1)], ['/pages/index/index']],
+    ['a back during a push is dropped', (a: PageHarness) => [a.host.push('/pages/user/yhxy'), a.host.back(1)], ['/pages/index/index', '/pages/user/user', '/pages/user/yhxy']],
+    ['a replace during a back is dropped', (a: PageHarness) => [a.host.back(1), a.host.replace('/pages/user/yszc')], ['/pages/index/index']],
+    ['a restart always goes through', (a: PageHarness) => [a.host.push('/pages/user/yhxy'), a.host.relaunch('/pages/user/yszc')], ['/pages/user/yszc']],
+  ])('%s', async (_name, act, expected) => {
+    const a = await threePages()
+    act(a)
+    await a.settle()
+    expect(a.stack()).toEqual(expected)
+  })
+
+  it('lets the next tap navigate once the first has taken effect', async () => {
+    const a = await threePages()
+    a.host.push('/pages/user/yhxy')
+    await a.settle()
+    a.host.push('/pages/user/yszc')
+    await a.settle()
+    expect(a.stack()).toEqual(['/pages/index/index', '/pages/user/user', '/pages/user/yhxy', '/pages/user/yszc'])
+  })
+
+  it('drops a navigation asked from a page that was closed or is covered', async () => {
+    const a = await threePages()
+    const user = a.host.top()!
+    const userPage = a.vm()
+    a.host.push('/pages/user/yhxy')
+    await a.settle()
+    // the covered page's delayed step back would close the page on top
+    a.host.back(1, user)
+    a.services.navigateTo.call(userPage, '/pages/user/yszc')
+    await a.settle()
+    expect(a.stack()).toEqual(['/pages/index/index', '/pages/user/user', '/pages/user/yhxy'])
+    await a.back()
+    await a.back()
+    // and once closed, it cannot navigate at all
+    a.services.navigateTo.call(userPage, '', 'navigateBack')
+    a.services.jumpPage.call(userPage, '/pages/user/yszc')
+    await a.settle()
+    expect(a.stack()).toEqual(['/pages/index/index'])
+    expect(a.record.quits).toBe(0)
+  })
+
+  it('drops a tap of the title bar once its page is gone', async () => {
+    const a = await start()
+    a.host.relaunch('/pages/index/index')
+    a.host.push('/userpackage/setting/setting')
+    a.host.push('/userpackage/setting/account')
+    await a.settle()
+    const arrow = a.root.querySelector('.k-page-top .k-titlebar-back') as HTMLElement
+    arrow.click()
+    arrow.click()
+    await a.settle()
+    arrow.click()
+    await a.settle()
+    expect(a.stack()).toEqual(['/pages/index/index', '/userpackage/setting/setting'])
+  })
+})
+
+describe('the app going to the background', () => {
+  it('hides the top page and shows it again, in the lifecycle order, and leaves the pages beneath alone', async () => {
+    const a = await start()
+    a.host.relaunch('/pages/index/index')
+    a.host.push('/pages/user/user')
+    await a.settle()
+    log.length = 0
+    a.setBackground(true)
+    a.setBackground(true)
+    expect(log).toEqual(['hide'])
+    a.setBackground(false)
+    expect(log).toEqual(['hide', 'show /pages/user/user'])
+    a.setBackground(false)
+    expect(log).toEqual(['hide', 'show /pages/user/user'])
+  })
+})

@@ -1,6 +1,11 @@
 // The page stack: push, replace, relaunch and back, each page a new instance with the page
 // lifecycle. A navigation takes effect after the handler that asked for it has returned, and
 // navigations run one after another in the order they were asked for.
+//
+// One navigation per tap: while a push, replace or back asked from a page is still taking effect,
+// a further one from that page is dropped, and a page that is no longer on top (covered or
+// closed) cannot navigate. A restart always goes through. A navigation that names no page comes
+// from the page on top when it is asked.
 import { markRaw, reactive, shallowReactive, type Component, type ComponentPublicInstance } from 'vue'
 import { findRoute, type RouteDef } from '../routes'
 import { backpathOf, formatAddress, parseAddress, queryObject, type QueryPairs } from './address'
@@ -15,6 +20,8 @@ export interface PageEntry {
   readonly component: Component
   /** the window title: the route's title or what `setTitle` set */
   title: string
+  /** a push, replace or back asked from this page is taking effect */
+  navigating: boolean
   instance: ComponentPublicInstance | null
   state: 'opening' | 'shown' | 'hidden' | 'closed'
   /** resolves once the page is drawn and its ready handler has run */
@@ -29,9 +36,14 @@ export interface HostOptions {
   onQuit(): void
   /** a page was covered, closed or the app restarted: whatever the page left up (a veil) goes */
   onPageLeft?(entry: PageEntry): void
+  /** a page was closed: its timers stop and its late answers are dropped */
+  onPageClosed?(entry: PageEntry): void
   /** the stack or the top page's title changed */
   onChange?(host: PageHost): void
 }
+
+/** Where a navigation comes from: a page of the stack, or a component drawn on one. */
+export type NavigationOrigin = PageEntry | ComponentPublicInstance | null | undefined
 
 let nextId = 1
 
@@ -39,6 +51,11 @@ export class PageHost {
   readonly stack: PageEntry[] = shallowReactive([])
   private queue: Promise<unknown> = Promise.resolve()
   private pending = 0
+  /** the app is in the background: the top page has had its hide */
+  private background = false
+  private readonly pages = new WeakMap<object, PageEntry>()
+  /** how many navigations were dropped (asked from a page that was left, or during another) */
+  dropped = 0
 
   constructor(private readonly options: HostOptions) {}
 
@@ -57,20 +74,50 @@ export class PageHost {
     return top ? backpathOf(top.route, top.query) : ''
   }
 
-  push(url: string): Promise<boolean> {
-    return this.enqueue(() => this.open(url, 'push'))
+  push(url: string, from?: NavigationOrigin): Promise<boolean> {
+    return this.guarded(from, () => this.open(url, 'push'))
   }
 
-  replace(url: string): Promise<boolean> {
-    return this.enqueue(() => this.open(url, 'replace'))
+  replace(url: string, from?: NavigationOrigin): Promise<boolean> {
+    return this.guarded(from, () => this.open(url, 'replace'))
   }
 
   relaunch(url: string): Promise<boolean> {
     return this.enqueue(() => this.open(url, 'relaunch'))
   }
 
-  back(delta = 1): Promise<boolean> {
-    return this.enqueue(async () => this.goBack(delta))
+  back(delta = 1, from?: NavigationOrigin): Promise<boolean> {
+    return this.guarded(from, async () => this.goBack(delta))
+  }
+
+  /** the page of the stack that a component is drawn on (or that page itself) */
+  entryOf(origin: NavigationOrigin): PageEntry | undefined {
+    if (!origin) return undefined
+    if (isPageEntry(origin)) return origin
+    let inst: ComponentPublicInstance | null = origin
+    while (inst) {
+      const entry = this.pages.get(inst)
+      if (entry) return entry
+      inst = inst.$parent
+    }
+    return undefined
+  }
+
+  /**
+   * The app went to the background (hidden) or came back: the top page gets its hide, and its
+   * show when the app is visible again.
+   */
+  setBackground(hidden: boolean): void {
+    if (hidden === this.background) return
+    this.background = hidden
+    const top = this.top()
+    if (!top || top.state !== 'shown') return
+    this.call(top, hidden ? 'onHide' : 'onShow')
+  }
+
+  /** the app is in the background */
+  inBackground(): boolean {
+    return this.background
   }
 
   setTitle(text: string): void {
@@ -94,6 +141,7 @@ export class PageHost {
   /** called by the page component itself once it exists (see the page mixin) */
   attach(entry: PageEntry, instance: ComponentPublicInstance): void {
     entry.instance = instance
+    this.pages.set(instance, entry)
   }
 
   call(entry: PageEntry, hook: PageHook, arg?: unknown): void {
@@ -106,6 +154,27 @@ export class PageHost {
     } catch (e) {
       console.error(`[host] ${entry.route} ${hook}`, e)
     }
+  }
+
+  /** a push, replace or back: dropped while one from the same page is under way, or when that page is no longer on top */
+  private guarded(from: NavigationOrigin, op: () => Promise<boolean>): Promise<boolean> {
+    const top = this.top()
+    const origin = from ? this.entryOf(from) : top
+    if (from && !origin) {
+      // a component that is drawn on no page of the stack (a page already gone)
+      this.dropped++
+      return Promise.resolve(false)
+    }
+    // before the first page is open nothing can have been tapped: the start-up opens its pages in turn
+    if (!origin) return this.enqueue(op)
+    if (origin.state === 'closed' || origin !== top || origin.navigating) {
+      this.dropped++
+      return Promise.resolve(false)
+    }
+    origin.navigating = true
+    return this.enqueue(op).finally(() => {
+      origin.navigating = false
+    })
   }
 
   private enqueue(op: () => Promise<boolean>): Promise<boolean> {
@@ -153,6 +222,7 @@ export class PageHost {
       component: markRaw(component),
       title: def.title,
       instance: null,
+      navigating: false,
       state: 'opening',
       ready,
       markReady,
@@ -192,6 +262,7 @@ export class PageHost {
     entry.state = 'closed'
     if (wasOpen) this.call(entry, 'onUnload')
     this.options.onPageLeft?.(entry)
+    if (wasOpen) this.options.onPageClosed?.(entry)
     const i = this.stack.indexOf(entry)
     if (i >= 0) this.stack.splice(i, 1)
     // a page that never got drawn must not hold up the navigations behind it

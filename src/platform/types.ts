@@ -224,6 +224,8 @@ export interface LaunchImage {
 export interface AppControl {
   /** leaves the app */
   quit(): void
+  /** tells when the app goes to the background (true) and comes back (false) */
+  onBackground(listener: (hidden: boolean) => void): void
 }
 
 // ---- camera, picker, audio, position, payment (used by the pages that need them) -------------

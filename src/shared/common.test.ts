@@ -199,6 +199,7 @@ describe('the other shared services', () => {
     await a.settle()
     expect(a.stack()).toEqual(['/pages/index/index', '/pages/user/yszc'])
     a.services.navigateTo('/pages/index/search')
+    await a.settle()
     a.services.jumpPage('/pages/user/yhxy')
     await a.settle()
     expect(a.stack()).toEqual(['/pages/index/index', '/pages/user/yszc', '/pages/index/search', '/pages/user/yhxy'])

@@ -4,7 +4,8 @@
 import { reactive } from 'vue'
 import type { ConfigApi } from '../config'
 import { BUILD } from '../config'
-import type { PageHost } from '../host/host'
+import type { ComponentPublicInstance } from 'vue'
+import type { PageEntry, PageHost } from '../host/host'
 import type { Form, HttpAnswer, LoadingOptions, ModalOptions, ModalResult, Platform, ToastOptions } from '../platform/types'
 import { LOGIN_ROUTE, storedToken } from './session'
 
@@ -22,6 +23,12 @@ export interface ApiResponse<T = any> {
 }
 
 export type PostCallback<T = any> = (answer: PostAnswer<T>) => void
+
+/**
+ * How a request ended: an answer reached its callback (whatever it said), no answer came (the
+ * transfer failed or timed out), or nothing was sent (no token where sign-in is needed).
+ */
+export type RequestEnd = 'answered' | 'unanswered' | 'refused'
 
 /** The app-wide state record: one flag, set false 1500 ms after each answer handed to a page. */
 export interface AppStore {
@@ -43,8 +50,10 @@ export function createStore(): AppStore {
 export interface PageUi {
   showToast(options: ToastOptions): void
   hideToast(): void
-  showLoading(options: LoadingOptions): void
-  hideLoading(): void
+  /** puts up the veil and answers its number */
+  showLoading(options: LoadingOptions): number
+  /** takes the veil down; with a number, only while that veil is the one up */
+  hideLoading(veil?: number): void
   showModal(options: ModalOptions): Promise<ModalResult>
   /** closes a veil that the page left up (it is leaving, or the app restarts) */
   pageLeft(pageId: number): void
@@ -52,14 +61,17 @@ export interface PageUi {
 
 export function createPageUi(platform: Platform, host: PageHost): PageUi {
   let veilOwner: number | undefined
+  let veilCount = 0
   return {
     showToast: (o) => platform.ui.showToast(o),
     hideToast: () => platform.ui.hideToast(),
     showLoading(o) {
       veilOwner = host.top()?.id
       platform.ui.showLoading(o)
+      return ++veilCount
     },
-    hideLoading() {
+    hideLoading(veil) {
+      if (veil !== undefined && veil !== veilCount) return
       veilOwner = undefined
       platform.ui.hideLoading()
     },
@@ -106,6 +118,11 @@ export const PHONE_PATTERN = /^1[3-9]\d{9}$/
 
 export interface Services {
   common_post(endpoint: string, form?: Form | Record<string, unknown>, callback?: PostCallback, needLogin?: number | string | boolean): boolean
+  /**
+   * `common_post` that also tells when the request is over, whatever happened. Called on a page,
+   * its callback is dropped once that page has closed.
+   */
+  common_request(endpoint: string, form?: Form | Record<string, unknown>, callback?: PostCallback, needLogin?: number | string | boolean): Promise<RequestEnd>
   navigateTo(url: string, kind?: string): void
   jumpPage(url: string): void
   showMsg(text: unknown): void
@@ -133,6 +150,12 @@ export interface ServiceContext {
 
 export function createServices({ platform, host, config, store }: ServiceContext): Services {
   const { storage } = platform
+
+  /** the page of the stack that a service was called on (through `this` of a page or component) */
+  function pageOf(self: unknown): PageEntry | undefined {
+    if (!self || typeof self !== 'object' || !('$parent' in self)) return undefined
+    return host.entryOf(self as ComponentPublicInstance)
+  }
 
   function storeBackpath(url: string) {
     if (url && !url.includes('login')) storage.set('backpath', url)
@@ -179,34 +202,55 @@ export function createServices({ platform, host, config, store }: ServiceContext
     setTimeout(() => store.changeLoading(false), 1500)
   }
 
+  /** sends the request; `settled` tells how it ended */
+  function send(
+    endpoint: string,
+    form: Form | Record<string, unknown>,
+    callback: PostCallback | undefined,
+    needLogin: unknown,
+  ): { sent: boolean; settled: Promise<RequestEnd> } {
+    const url = config.API_URL + '/' + endpoint
+    const token = storedToken(storage)
+    const login = needsLogin(needLogin)
+    if (!token && login) {
+      demandSignIn()
+      return { sent: false, settled: Promise.resolve('refused') }
+    }
+    const settled = platform.http
+      .post({
+        url,
+        body: encodeForm(form),
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded', Authorization: 'Bearer ' + token },
+        timeout: BUILD.networkTimeout,
+      })
+      .then(
+        (answer): RequestEnd => {
+          handle(endpoint, answer, callback, login)
+          return 'answered'
+        },
+        // a request that got no answer reaches no callback and shows nothing
+        (): RequestEnd => 'unanswered',
+      )
+    return { sent: true, settled }
+  }
+
   const services: Services = {
     common_post(endpoint, form = {}, callback, needLogin = 1) {
-      const url = config.API_URL + '/' + endpoint
-      const token = storedToken(storage)
-      const login = needsLogin(needLogin)
-      if (!token && login) {
-        demandSignIn()
-        return false
-      }
-      platform.http
-        .post({
-          url,
-          body: encodeForm(form),
-          headers: { 'Content-Type': 'application/x-www-form-urlencoded', Authorization: 'Bearer ' + token },
-          timeout: BUILD.networkTimeout,
-        })
-        .then(
-          (answer) => handle(endpoint, answer, callback, login),
-          // a request that got no answer reaches no callback and shows nothing
-          () => {},
-        )
-      return true
+      return send(endpoint, form, callback, needLogin).sent
     },
 
-    navigateTo(url, kind) {
+    common_request(this: unknown, endpoint, form = {}, callback, needLogin = 1) {
+      const page = pageOf(this)
+      const forPage: PostCallback | undefined =
+        callback && page ? (answer) => (page.state === 'closed' ? undefined : callback(answer)) : callback
+      return send(endpoint, form, forPage, needLogin).settled
+    },
+
+    navigateTo(this: unknown, url, kind) {
+      const from = pageOf(this)
       switch (kind) {
         case 'redirectTo':
-          host.replace(url)
+          host.replace(url, from)
           break
         case 'reLaunch':
         case 'switchTab':
@@ -214,28 +258,30 @@ export function createServices({ platform, host, config, store }: ServiceContext
           host.relaunch(url)
           break
         case 'navigateBack':
-          host.back(1)
+          host.back(1, from)
           break
         default:
-          host.push(url)
+          host.push(url, from)
       }
     },
 
-    jumpPage(url) {
-      host.push(url)
+    jumpPage(this: unknown, url) {
+      host.push(url, pageOf(this))
     },
 
     showMsg(text) {
-      platform.ui.showToast({ title: text === undefined || text === null ? '' : String(text), icon: 'none', duration: 3000 })
+      // a toast without words says nothing: none is shown
+      if (text === undefined || text === null || String(text) === '') return
+      platform.ui.showToast({ title: String(text), icon: 'none', duration: 3000 })
     },
 
-    _showModal(title = '提示', content = '', url) {
-      const page = host.top()
+    _showModal(this: unknown, title = '提示', content = '', url) {
+      const page = pageOf(this) ?? host.top()
       platform.ui.showModal({ title, content, showCancel: false }).then(() => {
         // the dialog belongs to its page: nothing happens for a page that is gone
         if (page && host.top() !== page) return
-        if (url) host.push(url)
-        else host.back(1)
+        if (url) host.push(url, page)
+        else host.back(1, page)
       })
     },
 

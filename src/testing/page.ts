@@ -66,10 +66,13 @@ export async function openApp(options: OpenOptions = {}) {
   const navigations: { kind: 'push' | 'replace' | 'relaunch'; url: string }[] = []
   for (const kind of ['push', 'replace', 'relaunch'] as const) {
     const go = kelvora.host[kind].bind(kelvora.host)
-    kelvora.host[kind] = (url: string) => {
-      navigations.push({ kind, url })
-      return go(url)
-    }
+    kelvora.host[kind] = ((url: string, ...rest: unknown[]) => {
+      const dropped = kelvora.host.dropped
+      const done = (go as (url: string, ...rest: unknown[]) => Promise<boolean>)(url, ...rest)
+      // a navigation that the host dropped (a second tap, a page already left) opened nothing
+      if (kelvora.host.dropped === dropped) navigations.push({ kind, url })
+      return done
+    }) as typeof go
   }
   const root = document.createElement('div')
   document.body.appendChild(root)

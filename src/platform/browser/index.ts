@@ -286,6 +286,9 @@ export function createBrowserPlatform(): Platform {
         window.close()
         location.replace('about:blank')
       },
+      onBackground(listener) {
+        document.addEventListener('visibilitychange', () => listener(document.visibilityState === 'hidden'))
+      },
     },
     camera: createCamera(),
     imagePicker: createImagePicker(),

@@ -87,7 +87,26 @@ export class MemoryBackend {
     return this.requests.map((r) => r.endpoint)
   }
 
-  async answer(request: RecordedRequest): Promise<HttpAnswer> {
+  /** Answers a request, or fails it once its time-out has passed without an answer, as the network does. */
+  answer(request: RecordedRequest): Promise<HttpAnswer> {
+    const answered = this.answerOf(request)
+    if (!(request.timeout > 0)) return answered
+    return new Promise<HttpAnswer>((resolve, reject) => {
+      const timer = setTimeout(() => reject(new Error('timed out')), request.timeout)
+      answered.then(
+        (a) => {
+          clearTimeout(timer)
+          resolve(a)
+        },
+        (e) => {
+          clearTimeout(timer)
+          reject(e)
+        },
+      )
+    })
+  }
+
+  private async answerOf(request: RecordedRequest): Promise<HttpAnswer> {
     this.requests.push(request)
     const handler = this.handlers.get(request.endpoint) ?? this.otherwise
     // an endpoint that no test scripted never answers, like a request lost on the way
@@ -311,6 +330,10 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}) {
     payment: { ok: false, message: '支付失败' } as { ok: boolean; message?: string },
   }
 
+  const backgroundListeners: ((hidden: boolean) => void)[] = []
+  /** the app goes to the background (true) or comes back (false) */
+  const setBackground = (hidden: boolean) => backgroundListeners.forEach((l) => l(hidden))
+
   const platform: Platform = {
     http: {
       post(request: HttpRequest) {
@@ -393,7 +416,10 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}) {
       },
     },
     launchImage: { close: () => void record.launchImageClosed++ },
-    app: { quit: () => void record.quits++ },
+    app: {
+      quit: () => void record.quits++,
+      onBackground: (listener) => void backgroundListeners.push(listener),
+    },
     camera: {
       async start({ facing }) {
         record.camera.starts.push(facing)
@@ -454,5 +480,5 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}) {
     },
   }
 
-  return { platform, backend, storage, ui, info, record, settings, held }
+  return { platform, backend, storage, ui, info, record, settings, held, setBackground }
 }

@@ -82,6 +82,6 @@ describe('the result page', () => {
     app.storage.remove('token')
     const push = vi.spyOn(app.host, 'push')
     expect(app.vm().isLogin()).toBe(false)
-    expect(push).toHaveBeenCalledWith('/loginpackage/login/login?back=1&backpath=/aiscanpackage/fruits/index')
+    expect(push.mock.calls.map((call) => call[0])).toContain('/loginpackage/login/login?back=1&backpath=/aiscanpackage/fruits/index')
   })
 })

@@ -183,7 +183,7 @@ describe('the public report', () => {
     await open(REPORT, { '/tongue/report': ok(reading()) }, {})
     const push = vi.spyOn(app.host, 'push')
     await app.page().find('.tile').trigger('click')
-    expect(push).toHaveBeenCalledWith('/goodspackage/goods/goodsdetails?id=501')
+    expect(push.mock.calls.map((call) => call[0])).toContain('/goodspackage/goods/goodsdetails?id=501')
   })
 
   it('a refused report stays empty with the message', async () => {
