@@ -497,7 +497,7 @@ export function startTest(page: IntroPage, questions: string, signIn: string): v
 /**
  * The page side of the chat: its `scrollTop` and `scrollToBottom`, which keeps the chat scrolled
  * to its end (when the content is taller than the area, the position becomes the content's height).
- * The page gives the chat (src/components/selftest-chat.vue) `ref="chat"` and `:scroll-top="scrollTop"`.
+ * The page gives the chat (selftest-chat.vue) `ref="chat"` and `:scroll-top="scrollTop"`.
  */
 export const chatPage = defineComponent({
   data() {
