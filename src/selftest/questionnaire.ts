@@ -1,5 +1,6 @@
 // The back end's questionnaires: their records, the questions of a detail answer and the grade
 // total a result is asked for.
+import { textOf } from '../shared/answers'
 
 export interface EvaluationOption {
   name: string
@@ -43,11 +44,11 @@ export function questionsOf(rows: unknown): EvaluationQuestion[] {
   return rows
     .filter((r): r is Record<string, unknown> => !!r && typeof r === 'object')
     .map((r) => ({
-      name: String(r.name ?? ''),
+      name: textOf(r.name),
       option: Array.isArray(r.option)
         ? r.option
             .filter((o): o is Record<string, unknown> => !!o && typeof o === 'object')
-            .map((o) => ({ name: String(o.name ?? ''), grade: o.grade as number | string }))
+            .map((o) => ({ name: textOf(o.name), grade: o.grade as number | string }))
         : [],
     }))
 }

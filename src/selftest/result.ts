@@ -1,6 +1,7 @@
 // What both result pages show besides the result: the time of the test and the banners.
 import { parseAddress } from '../host/address'
 import { findRoute } from '../routes'
+import { textOf } from '../shared/answers'
 
 const two = (n: number) => String(n).padStart(2, '0')
 
@@ -22,7 +23,7 @@ export function bannerRows(rows: unknown, onlyType?: number): Banner[] {
   return rows
     .filter((r): r is Record<string, unknown> => !!r && typeof r === 'object')
     .filter((r) => onlyType === undefined || Number(r.type) === onlyType)
-    .map((r) => ({ type: r.type as Banner['type'], banner: String(r.banner ?? ''), path: typeof r.path === 'string' ? r.path : '' }))
+    .map((r) => ({ type: r.type as Banner['type'], banner: textOf(r.banner), path: typeof r.path === 'string' ? r.path : '' }))
 }
 
 /** A banner's route when it is a route of the app's page table; null for none or any other. */
