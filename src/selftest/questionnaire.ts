@@ -1,6 +1,7 @@
 // The back end's questionnaires: their records, the questions of a detail answer and the grade
 // total a result is asked for.
 import { textOf } from '../shared/answers'
+import { objectRows } from './rows'
 
 export interface EvaluationOption {
   name: string
@@ -40,17 +41,10 @@ export interface EvaluationResult {
 
 /** The questions of a detail answer, each with its options as a list (bad rows give none). */
 export function questionsOf(rows: unknown): EvaluationQuestion[] {
-  if (!Array.isArray(rows)) return []
-  return rows
-    .filter((r): r is Record<string, unknown> => !!r && typeof r === 'object')
-    .map((r) => ({
-      name: textOf(r.name),
-      option: Array.isArray(r.option)
-        ? r.option
-            .filter((o): o is Record<string, unknown> => !!o && typeof o === 'object')
-            .map((o) => ({ name: textOf(o.name), grade: o.grade as number | string }))
-        : [],
-    }))
+  return objectRows(rows).map((r) => ({
+    name: textOf(r.name),
+    option: objectRows(r.option).map((o) => ({ name: textOf(o.name), grade: o.grade as number | string })),
+  }))
 }
 
 /** The sum of the grades of the answered questions; a grade sent as text counts as its number. */

@@ -2,6 +2,7 @@
 import { parseAddress } from '../host/address'
 import { findRoute } from '../routes'
 import { textOf } from '../shared/answers'
+import { objectRows } from './rows'
 
 const two = (n: number) => String(n).padStart(2, '0')
 
@@ -19,9 +20,7 @@ export interface Banner {
 
 /** The rows of a banner answer that are drawable; `onlyType` keeps those of that type alone. */
 export function bannerRows(rows: unknown, onlyType?: number): Banner[] {
-  if (!Array.isArray(rows)) return []
-  return rows
-    .filter((r): r is Record<string, unknown> => !!r && typeof r === 'object')
+  return objectRows(rows)
     .filter((r) => onlyType === undefined || Number(r.type) === onlyType)
     .map((r) => ({ type: r.type as Banner['type'], banner: textOf(r.banner), path: typeof r.path === 'string' ? r.path : '' }))
 }
