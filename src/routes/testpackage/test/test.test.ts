@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { fail, ok, openPage, type PageHarness } from '../../../testing/page'
-import { QUESTION_TEXTS } from '../../../shared/selftest'
+import { QUESTION_TEXTS } from '../../../selftest/constitutionData'
 
 const SIGNED_IN = { token: 't-1', user: { user_id: 7, phone: '13800000000' } }
 const IMG = 'https://img.test/images/applet/'

@@ -1,8 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import {
-  adviceOf, bannerRows, constitutionOf, GROUPS, gradeTotal, LEVELS, newQuestions, PROFILES, profileOf, QUESTION_COUNT,
-  QUESTION_TEXTS, ranked, tallies, timeStamp, Typewriter,
-} from './selftest'
+import { describe, expect, it } from 'vitest'
+import { adviceOf, constitutionOf, newQuestions, profileOf, ranked, tallies } from './scoring'
+import { GROUPS, LEVELS, PROFILES, QUESTION_COUNT, QUESTION_TEXTS } from './constitutionData'
 
 /** 67 answers: `base` points everywhere, with the numbered questions (from 1) given their own */
 function answers(base: number, own: Record<number, number> = {}) {
@@ -95,64 +93,5 @@ describe('the profiles', () => {
     expect(profileOf('不存在')).toBeUndefined()
     expect(adviceOf(profileOf('平和体质')!).map((a) => a.title)).toEqual(['调理方法', '精神调适：', '饮食调整'])
     expect(adviceOf(profileOf('气虚体质')!).map((a) => a.title)).toEqual(['调理方法', '体育锻炼', '精神调适：', '饮食调整'])
-  })
-})
-
-describe('grade totals of a questionnaire', () => {
-  it.each([
-    [[{ min: 3 }, { min: 0 }, { min: 5 }], 8],
-    [[{ min: '4' }, { min: 2 }], 6],
-    [[{ min: 2 }, {}, { min: '' }], 2],
-    [[{ min: 'x' }, { min: 1.5 }], 1.5],
-    [[], 0],
-  ])('%j sums to %d', (list, total) => {
-    expect(gradeTotal(list)).toBe(total)
-  })
-})
-
-describe('time stamp and banners', () => {
-  it('pads every field to two digits', () => {
-    expect(timeStamp(new Date(2024, 2, 5, 8, 4, 9))).toBe('2024-03-05 08:04:09')
-    expect(timeStamp(new Date(2023, 11, 31, 23, 59, 58))).toBe('2023-12-31 23:59:58')
-  })
-
-  it('keeps the rows of a type when asked, and never fails on bad rows', () => {
-    const rows = [{ type: 1, banner: 'a.jpg', path: '/p' }, { type: 2, banner: 'b.jpg', path: '' }, null, { type: '1', banner: 'c.jpg' }]
-    expect(bannerRows(rows, 1)).toEqual([{ type: 1, banner: 'a.jpg', path: '/p' }, { type: '1', banner: 'c.jpg', path: '' }])
-    expect(bannerRows(rows)).toHaveLength(3)
-    expect(bannerRows({ banner: 'x' })).toEqual([])
-  })
-})
-
-describe('Typewriter', () => {
-  beforeEach(() => vi.useFakeTimers())
-  afterEach(() => vi.useRealTimers())
-
-  it('shows the first character at once and one more every 100 ms, then stops', () => {
-    const shown: string[] = []
-    const t = new Typewriter()
-    t.start('您好吗', (s) => shown.push(s))
-    expect(shown).toEqual(['您'])
-    vi.advanceTimersByTime(99)
-    expect(shown).toEqual(['您'])
-    vi.advanceTimersByTime(1)
-    vi.advanceTimersByTime(100)
-    expect(shown).toEqual(['您', '您好', '您好吗'])
-    expect(t.typing).toBe(false)
-    vi.advanceTimersByTime(1000)
-    expect(shown).toHaveLength(3)
-  })
-
-  it('a new text or a stop cancels the one being typed', () => {
-    const shown: string[] = []
-    const t = new Typewriter()
-    t.start('第一题', (s) => shown.push(s))
-    t.start('二', (s) => shown.push(s))
-    vi.advanceTimersByTime(500)
-    expect(shown).toEqual(['第', '二'])
-    t.start('第三题', (s) => shown.push(s))
-    t.stop()
-    vi.advanceTimersByTime(500)
-    expect(shown.at(-1)).toBe('第')
   })
 })

@@ -1,0 +1,32 @@
+// What both result pages show besides the result: the time of the test and the banners.
+import { parseAddress } from '../host/address'
+import { findRoute } from '../routes'
+import { textOf } from '../shared/answers'
+import { objectRows } from './rows'
+
+const two = (n: number) => String(n).padStart(2, '0')
+
+/** The local time as "2024-03-05 08:04:09". */
+export function timeStamp(d: Date): string {
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
+}
+
+/** A carousel item of a result page. */
+export interface Banner {
+  type?: number | string
+  banner: string
+  path: string
+}
+
+/** The rows of a banner answer that are drawable; `onlyType` keeps those of that type alone. */
+export function bannerRows(rows: unknown, onlyType?: number): Banner[] {
+  return objectRows(rows)
+    .filter((r) => onlyType === undefined || Number(r.type) === onlyType)
+    .map((r) => ({ type: r.type as Banner['type'], banner: textOf(r.banner), path: typeof r.path === 'string' ? r.path : '' }))
+}
+
+/** A banner's route when it is a route of the app's page table; null for none or any other. */
+export function bannerRoute(path: string): string | null {
+  if (path === '') return null
+  return findRoute(parseAddress(path).route) ? path : null
+}
