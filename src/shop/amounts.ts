@@ -1,5 +1,6 @@
 // The shop's amounts and prices. Every amount comes from the back end and is shown as it comes;
 // nothing here computes a price.
+import { textOf } from '../shared/answers'
 import { onActivity, shownPrice, type PricedGoods } from '../shared/price'
 import type { OrderGoodsLine } from './orders'
 
@@ -29,5 +30,5 @@ export function shopPrice(item: PricedGoods): string {
 /** the price of an order line: its activity price on an activity, else `goods_price` */
 export function linePrice(line: OrderGoodsLine): string {
   const value = onActivity(line) ? line.activity_price : line?.goods_price
-  return value === undefined || value === null ? '' : String(value)
+  return textOf(value)
 }
