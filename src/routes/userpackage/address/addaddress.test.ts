@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { deferred, type ScriptedAnswer } from '../../../platform/memory'
 import { fail, ok, openPage, type OpenOptions, type PageHarness } from '../../../testing/page'
 import { areaList } from '@vant/area-data'
-import { regionCode, type RegionChoice } from '../../../shared/shop'
+import { regionCode, type RegionChoice } from '../../../shop/regions'
 
 const FORM = '/userpackage/address/addaddress'
 
