@@ -1,6 +1,4 @@
 // What both result pages show besides the result: the time of the test and the banners.
-import { parseAddress } from '../host/address'
-import { findRoute } from '../routes'
 import { textOf } from '../shared/answers'
 import { objectRows } from './rows'
 
@@ -25,8 +23,3 @@ export function bannerRows(rows: unknown, onlyType?: number): Banner[] {
     .map((r) => ({ type: r.type as Banner['type'], banner: textOf(r.banner), path: typeof r.path === 'string' ? r.path : '' }))
 }
 
-/** A banner's route when it is a route of the app's page table; null for none or any other. */
-export function bannerRoute(path: string): string | null {
-  if (path === '') return null
-  return findRoute(parseAddress(path).route) ? path : null
-}
