@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { maskPhone } from '@/shared/member'
+import { maskPhone } from '@/member/account'
 import { openPage, type PageHarness } from '@/testing/page'
 
 const ACCOUNT = '/userpackage/setting/account'
