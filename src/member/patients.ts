@@ -1,4 +1,7 @@
 // The people whose health records the user keeps, and the fields of the patient form.
+import { showFailure } from '../shared/answers'
+import type { Services } from '../shared/common'
+import type { UserInfo } from '../shared/session'
 
 /** A person whose health record the user keeps, as a row of `user/patientList`. */
 export interface Patient {
@@ -76,3 +79,11 @@ export const CARD_TYPES = [
   '其他',
 ] as const
 export const RELATIONS = ['本人', '父母', '配偶', '亲戚', '朋友', '其他', '兄弟姐妹', '子女'] as const
+
+/** Asks for the user's patients; `take` gets the rows in the order received, a refusal shows its errmsg. */
+export function getPatients(page: Pick<Services, 'common_post' | 'showMsg'>, user: UserInfo, take: (rows: Patient[]) => void): void {
+  page.common_post('user/patientList', { user_id: user.user_id ?? '' }, (res) => {
+    if (res.data?.errno === 0) take(Array.isArray(res.data.data) ? res.data.data : [])
+    else showFailure(page, res)
+  }, 1)
+}
