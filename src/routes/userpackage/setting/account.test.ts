@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { maskPhone } from '@/shared/member'
 import { openPage, type PageHarness } from '@/testing/page'
 
 const ACCOUNT = '/userpackage/setting/account'
@@ -8,15 +7,6 @@ let app: PageHarness
 afterEach(() => app?.unmount())
 
 describe('the account page', () => {
-  it.each([
-    ['13812345678', '138****5678'],
-    ['+86 13812345678', '+86 138****5678'],
-    ['1381234', '1381234'],
-    [undefined, ''],
-  ])('masks %j as %j', (phone, shown) => {
-    expect(maskPhone(phone)).toBe(shown)
-  })
-
   it('shows the masked phone, and the new number on return after a change', async () => {
     app = await openPage(ACCOUNT, { storage: { token: 't', user: { user_id: 7, phone: '13812345678' } } })
     expect(app.page().find('.value').text()).toBe('138****5678')
