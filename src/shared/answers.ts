@@ -29,10 +29,9 @@ export function failText(answer: PostAnswer | undefined): string {
   return typeof msg === 'string' && msg !== '' ? msg : FAIL_TEXT
 }
 
-/** Shows the `errmsg` of a failed answer; a body that is not an answer shows nothing. */
+/** Shows what went wrong with a failed answer: its `errmsg`, or the general text when it carries none. */
 export function showFailure(page: { showMsg(text: unknown): void }, res: PostAnswer | { data?: unknown }): void {
-  const msg = errmsgOf(res as PostAnswer)
-  if (msg) page.showMsg(msg)
+  page.showMsg(failText(res as PostAnswer))
 }
 
 /** a field of a record as shown: "" for anything missing */
