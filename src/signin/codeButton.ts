@@ -3,6 +3,7 @@
 import { defineComponent } from 'vue'
 import { failText } from '../shared/answers'
 import { every, pageClosed } from '../shared/pageTimers'
+import { guard, isBusy } from '../shared/request'
 import { SMS_RULES, checkRule, type SmsField } from './rules'
 
 export const CODE_IDLE = '获取验证码'
@@ -19,19 +20,8 @@ export interface SmsCodeOptions {
   phoneField?: string
 }
 
-interface CodeState {
-  /** a code request is under way */
-  sending: boolean
-  stopTicker?: () => void
-}
-
-const codeStates = new WeakMap<object, CodeState>()
-
-function codeState(page: object): CodeState {
-  let s = codeStates.get(page)
-  if (!s) codeStates.set(page, (s = { sending: false }))
-  return s
-}
+/** the countdown of each page's code button */
+const tickers = new WeakMap<object, () => void>()
 
 /**
  * The mixin of an SMS-code form: the `rules`, the typed `code`, the code button's state and
@@ -59,44 +49,43 @@ export function smsCodeForm(options: SmsCodeOptions) {
       },
 
       get_code() {
-        const s = codeState(this)
-        if (this.disabled || s.sending || pageClosed(this)) return
+        if (this.disabled || isBusy(this, 'code') || pageClosed(this)) return
         const phone = (this.$data as Record<string, unknown>)[phoneField]
         if (!this.checkField('phone', phone)) return
-        s.sending = true
-        this.$ui.showLoading({ title: '发送中', mask: true })
-        const sent = this.common_post(
-          endpoint,
-          { phone: String(phone) },
-          (res) => {
-            s.sending = false
-            if (pageClosed(this)) return
-            if (res.data?.errno === 0) {
-              this.$ui.hideLoading()
-              this.showMsg('发送成功')
-              this.setInterValFunc()
-            } else {
-              // the toast takes the veil's place; the button stays usable
-              this.showMsg(failText(res))
-            }
-          },
-          needLogin,
+        guard(
+          this,
+          'code',
+          () =>
+            this.common_request(
+              endpoint,
+              { phone: String(phone) },
+              (res) => {
+                if (res.data?.errno === 0) {
+                  this.$ui.hideLoading()
+                  this.showMsg('发送成功')
+                  this.setInterValFunc()
+                } else {
+                  // the toast takes the veil's place; the button stays usable
+                  this.showMsg(failText(res))
+                }
+              },
+              needLogin,
+            ),
+          { veil: '发送中' },
         )
-        if (!sent) s.sending = false
       },
 
       /** Starts the countdown: 60 down to 1 second, then "重新获取" and the typed code is cleared. */
       setInterValFunc() {
-        const s = codeState(this)
         if (pageClosed(this)) return
-        s.stopTicker?.()
+        tickers.get(this)?.()
         this.time = COUNTDOWN_SECONDS
         this.text = CODE_COUNTING
         this.disabled = true
-        s.stopTicker = every(this, 1000, () => {
+        const stop = every(this, 1000, () => {
           if (this.time === 1 || this.time === '') {
-            s.stopTicker?.()
-            s.stopTicker = undefined
+            stop()
+            tickers.delete(this)
             this.time = ''
             this.text = CODE_AGAIN
             this.code = ''
@@ -105,6 +94,7 @@ export function smsCodeForm(options: SmsCodeOptions) {
             this.time = this.time - 1
           }
         })
+        tickers.set(this, stop)
       },
     },
   })

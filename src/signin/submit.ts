@@ -2,6 +2,7 @@
 import { failText } from '../shared/answers'
 import type { PageUi, Services } from '../shared/common'
 import { later, pageClosed } from '../shared/pageTimers'
+import { guard } from '../shared/request'
 import type { Form, KeyValueStore } from '../platform/types'
 
 /** The part of the `web` answer that the form pages show. */
@@ -11,7 +12,7 @@ export interface SiteInfo {
   [key: string]: unknown
 }
 
-export type FormPage = Pick<Services, 'common_post' | 'showMsg' | 'navigateTo'> & { $ui: PageUi; $storage: KeyValueStore }
+export type FormPage = Pick<Services, 'common_post' | 'common_request' | 'showMsg' | 'navigateTo'> & { $ui: PageUi; $storage: KeyValueStore }
 
 /** Requests `web` (no sign-in needed) into the page's `web`; a failure shows its errmsg. */
 export function loadSiteInfo(page: Pick<Services, 'common_post' | 'showMsg'> & { web: SiteInfo }): void {
@@ -41,35 +42,34 @@ export interface Submission {
   needLogin?: 0 | 1
 }
 
-/** pages whose main button's request is under way, or succeeded and the page is moving on */
-const submitting = new WeakSet<object>()
-
 /**
  * The main button's road: one request at a time under a masked veil; a success closes the veil,
  * shows `done` and moves on 1000 ms later (further taps are ignored meanwhile); a refusal shows
- * its errmsg in place of the veil and leaves the form as typed.
+ * its errmsg in place of the veil and leaves the form as typed; no answer says so and the button
+ * works again.
  */
 export function submitForm(page: FormPage, s: Submission): void {
-  if (submitting.has(page) || pageClosed(page)) return
-  submitting.add(page)
-  page.$ui.showLoading({ title: s.veil, mask: true })
-  const sent = page.common_post(
-    s.endpoint,
-    s.form,
-    (res) => {
-      if (pageClosed(page)) return
-      if (res.data?.errno === 0) {
-        page.$ui.hideLoading()
-        s.keep?.(res.data.data)
-        page.showMsg(s.done)
-        later(page, 1000, s.next)
-      } else {
-        submitting.delete(page)
-        page.showMsg(failText(res))
-        page.$ui.hideLoading()
-      }
-    },
-    s.needLogin ?? 0,
+  guard(
+    page,
+    'submit',
+    (hold) =>
+      page.common_request(
+        s.endpoint,
+        s.form,
+        (res) => {
+          if (res.data?.errno === 0) {
+            hold()
+            page.$ui.hideLoading()
+            s.keep?.(res.data.data)
+            page.showMsg(s.done)
+            later(page, 1000, s.next)
+          } else {
+            page.showMsg(failText(res))
+            page.$ui.hideLoading()
+          }
+        },
+        s.needLogin ?? 0,
+      ),
+    { veil: s.veil },
   )
-  if (!sent) submitting.delete(page)
 }
