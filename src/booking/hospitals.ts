@@ -1,0 +1,19 @@
+// Hospitals as the back end sends them to the search.
+import type { Id } from './id'
+
+/** A hospital row of `hospital/list`. */
+export interface Hospital {
+  id: Id
+  logo?: string
+  name?: string
+  hospital_class?: string
+  hospital_section?: string
+  ybdd?: string
+  /** text naming the hospital's departments */
+  section_name?: string
+  /** how many of its doctors take consultations */
+  consult?: Id
+  /** how many of its doctors can be booked */
+  make_order?: Id
+  [key: string]: unknown
+}
