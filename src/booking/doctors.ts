@@ -1,5 +1,5 @@
 // Doctors as the back end sends them: the rows of the doctor lists and the record of one doctor.
-import { isRecord } from '../shared/answers'
+import { isRecord, textOf } from '../shared/answers'
 import type { Id } from './id'
 import type { DoctorPrices } from './prices'
 
@@ -54,4 +54,9 @@ export function doctorOf(data: unknown): DoctorDetail | null {
 /** The correction link's `path`: a page's own address (as `getCurrentUrl` gives it) in its JSON string form. */
 export function correctionPath(url: string): string {
   return JSON.stringify(url)
+}
+
+/** The doctor page of a listed doctor, under the department the row is listed in (values unencoded). */
+export function doctorPageAddress(row: DoctorSummary): string {
+  return '/doctorpackage/doctor/doctordetial?id=' + row.id + '&section_id=' + textOf(row.current_section_id) + '&section_name=' + textOf(row.section_name)
 }

@@ -17,3 +17,17 @@ export interface Hospital {
   make_order?: Id
   [key: string]: unknown
 }
+
+/** A branch of a hospital (a row of `hospital/subarea`). */
+export interface HospitalBranch {
+  id: Id
+  name?: string
+  /** outpatient hours */
+  see_time?: string
+  /** registration hours */
+  notice?: string
+  phone?: string
+  address?: string
+  /** the branch's tab is marked */
+  flag?: boolean
+}
