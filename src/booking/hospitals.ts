@@ -1,4 +1,4 @@
-// Hospitals as the back end sends them to the search.
+// Hospitals as the back end sends them: the rows of the search and the branches of one hospital.
 import type { Id } from './id'
 
 /** A hospital row of `hospital/list`. */
