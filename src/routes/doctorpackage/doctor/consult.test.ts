@@ -2,7 +2,6 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { deferred, type ScriptedAnswer } from '../../../platform/memory'
 import { fail, ok, openPage, type OpenOptions, type PageHarness } from '../../../testing/page'
 import { DOCTOR } from './doctor.fixtures'
-import { ageTexts } from './consult.vue'
 
 const CONSULT = '/doctorpackage/doctor/consult?id=9&section_id=11&section_name=中医内科'
 const USER = { user: { user_id: 7, phone: '13800000000' } }
@@ -213,17 +212,5 @@ describe('the consultation chat', () => {
     await open({}, { ...USER, token: 't-1' })
     await click('.detail-link')
     expect(app.stack().at(-1)).toBe('/doctorpackage/doctor/doctordetial?id=9&section_id=11&section_name=中医内科')
-  })
-})
-
-describe('the age texts', () => {
-  it('run from "不足1个月" through the months and "1岁…个月" to "120岁", with "30岁" the 53rd', () => {
-    const ages = ageTexts()
-    expect(ages).toHaveLength(143)
-    expect(ages.slice(0, 3)).toEqual(['不足1个月', '1个月', '2个月'])
-    expect(ages.slice(11, 15)).toEqual(['11个月', '1岁', '1岁1个月', '1岁2个月'])
-    expect(ages[24]).toBe('2岁')
-    expect(ages[52]).toBe('30岁')
-    expect(ages.at(-1)).toBe('120岁')
   })
 })

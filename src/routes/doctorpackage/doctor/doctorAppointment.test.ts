@@ -39,6 +39,21 @@ describe('the appointment form', () => {
     expect(app.page().find('.consent .mark').attributes('src')).toContain('weixuanzhong.png')
   })
 
+  it.each([
+    ['names the hospital of the record, not hospital_name', { hospital_name: '别的医院' }, ['康和中医医院', '三级甲等']],
+    ['has no hospital line when the record has no hospital', { hospital: null }, null],
+  ])('the doctor card %s', async (_, change, line) => {
+    await open(FORM, { 'doctor/detail': ok({ ...DOCTOR, ...change }) })
+    const card = app.page().find('.doctor-card')
+    expect(card.find('.rank').text()).toBe('主任医师 中医内科')
+    expect(card.find('.education').text()).toBe('博士')
+    const hospital = card.find('.hospital')
+    if (line === null) expect(hospital.exists()).toBe(false)
+    else expect(hospital.findAll('span').map((s) => s.text())).toEqual(line)
+    // the form's card has no speciality rows
+    expect(card.find('.intro-row').exists()).toBe(false)
+  })
+
   it('sends the request with every field as a text', async () => {
     await open(FORM, {}, { ...SIGNED_IN, share_user_id: 42 })
     await consent()

@@ -59,7 +59,7 @@ describe('the doctor page', () => {
     ['.guide', OUTCALL],
     ['.booking', OUTCALL],
     ['.booking .go', OUTCALL],
-    ['.row-go', '/doctorpackage/doctor/doctorOutCall?id=1&section_id=11&section_name=中医内科'],
+    ['.same-row .go', '/doctorpackage/doctor/doctorOutCall?id=1&section_id=11&section_name=中医内科'],
   ])('%s opens %s once', async (selector, target) => {
     await open()
     await click(selector)
@@ -86,13 +86,13 @@ describe('the doctor page', () => {
     await open(DETAIL, { 'hospital/doctorList': colleagues(12) })
     const first = app.page().find('.same-row')
     expect(first.findAll('.price').map((p) => p.text())).toEqual(['图文¥20', '电话¥暂无', '挂号¥15'])
-    expect(first.find('.row-hospital').text()).toContain('康和中医医院')
+    expect(first.find('.doctor-hospital').text()).toContain('康和中医医院')
     await app.reachBottom()
     expect(app.page().findAll('.same-row')).toHaveLength(12)
     expect(app.page().find('.load-more').attributes('data-status')).toBe('nomore')
     app.backend.on('hospital/doctorList', ok({ data: [colleague(1, { synopsis: '' })], total: 1 }))
     await app.open(DETAIL)
-    expect(app.page().find('.row-synopsis').text()).toBe('擅长：')
+    expect(app.page().find('.same-row .synopsis').text()).toBe('擅长：')
   })
 
   it('with no same-department doctor shows the empty picture and text', async () => {
