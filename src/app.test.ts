@@ -78,6 +78,28 @@ describe('start-up on iOS', () => {
     expect(app.stack()).toEqual([HOME])
   })
 
+  it.each([
+    ['a shared report', '/tonguepackage/tongue/report?id=5&password=ab', ['/tonguepackage/tongue/report?id=5&password=ab']],
+    ['an address outside the page table', '/nowhere?x=1', [HOME]],
+    ['the consent page itself', PRIVACY, [HOME]],
+    ['the consent page with a referral code', `${PRIVACY}?refCode=AB12`, [HOME]],
+  ])('at a first start from %s, "同意" opens the address the app was started with, alone', async (_name, url, after) => {
+    app = await openPage(url, { launch: true, system: 'ios' })
+    expect(app.stack()).toHaveLength(2)
+    expect(app.stack()[1]).toMatch(new RegExp('^' + PRIVACY))
+    await app.page().findAll('button').find((b) => b.text() === '同意')!.trigger('click')
+    await app.settle()
+    expect(app.stack()).toEqual(after)
+  })
+
+  it.each([
+    ['Android', { system: 'android' as const, consentAccepted: true }],
+    ['iOS with agree stored', { system: 'ios' as const, storage: { agree: 1 } }],
+  ])('on %s an address of the consent page opens home without it', async (_name, options) => {
+    app = await openPage(PRIVACY, { launch: true, ...options })
+    expect(app.stack()).toEqual([HOME])
+  })
+
   it('"不同意并退出" quits at once; the links open the mobile site in the system browser and stay on the page', async () => {
     app = await openPage(HOME, { launch: true, system: 'ios' })
     const page = app.page()

@@ -8,12 +8,12 @@ import EmptyPage from './host/EmptyPage.vue'
 import { pageMixin } from './host/pageMixin'
 import { parseAddress } from './host/address'
 import type { Platform } from './platform/types'
-import { ENTRY_ROUTE, findRoute, type RouteDef } from './routes'
+import { ENTRY_ROUTE, IOS_PRIVACY_ROUTE, findRoute, type RouteDef } from './routes'
 import { createPageUi, createServices, createStore, type AppStore, type PageUi, type Services } from './shared/common'
 import { consentTemplate } from './consent'
 import { closePage } from './shared/pageTimers'
 
-export const IOS_PRIVACY_ROUTE = '/loginpackage/iosPrivacy/iosPrivacy'
+export { IOS_PRIVACY_ROUTE }
 
 const routeModules = import.meta.glob<{ default: Component }>('./routes/**/*.vue')
 
@@ -82,7 +82,10 @@ export function createKelvoraApp(platform: Platform, options: AppOptions = {}): 
   app.config.errorHandler = (err, _inst, info) => console.error('[app]', info, err)
 
   async function launch(initialUrl?: string): Promise<void> {
-    const wanted = initialUrl && findRoute(parseAddress(initialUrl).route) ? initialUrl : ENTRY_ROUTE
+    const asked = initialUrl && findRoute(parseAddress(initialUrl).route) ? initialUrl : ENTRY_ROUTE
+    // an address of the consent page itself opens home: the consent page never stands alone, nor twice
+    const consentLink = parseAddress(asked).route === IOS_PRIVACY_ROUTE
+    const wanted = consentLink ? ENTRY_ROUTE : asked
     const info = platform.system.info()
     if (info.osName === 'android') {
       platform.launchImage.close()
@@ -104,7 +107,8 @@ export function createKelvoraApp(platform: Platform, options: AppOptions = {}): 
       return
     }
     host.relaunch(wanted)
-    await host.push(IOS_PRIVACY_ROUTE)
+    // the consent page goes over the page the app was started with, which it opens once agreed
+    await host.push(consentLink ? asked : IOS_PRIVACY_ROUTE)
     platform.launchImage.close()
   }
 

@@ -120,3 +120,6 @@ export function findRoute(path: string): RouteDef | undefined {
 }
 
 export const ENTRY_ROUTE = ROUTES.find((r) => r.entry)!.path
+
+/** the consent page of a first start on iOS */
+export const IOS_PRIVACY_ROUTE = '/loginpackage/iosPrivacy/iosPrivacy'

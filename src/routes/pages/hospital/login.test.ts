@@ -106,11 +106,13 @@ describe('the one-tap sign-in page', () => {
   it.each([
     ['the stored address', { token: 't', backpath: 'pages/user/myyuyue?' }, '/pages/user/myyuyue'],
     ['the member page without one', { token: 't' }, '/pages/user/user'],
-  ])('opened while signed in, moves on once to %s without asking anything', async (_name, storage, expected) => {
-    const a = await open(ONE_TAP, { storage })
-    expect(a.stack()).toEqual([ONE_TAP, expected])
+  ])('opened while signed in, restarts once at %s without asking anything, so back never returns to it', async (_name, storage, expected) => {
+    const a = await open(ONE_TAP, { storage, below: ['/pages/index/index'] })
+    expect(a.stack()).toEqual([expected])
     expect(a.sent('web')).toHaveLength(0)
     expect(a.toastTexts()).toEqual([])
+    await a.back()
+    expect(a.record.quits).toBe(1)
   })
 
   it.each([

@@ -223,12 +223,18 @@ describe('the goods feed', () => {
     expect(tab('推荐').classes()).toContain('on')
   })
 
-  it('keys the activity tabs of a list by their positions', async () => {
-    await home({}, { 'goods/activityType': ok(['新品', '秒杀']) })
-    await tab('秒杀').trigger('click')
+  it.each<[string, unknown, string, string]>([
+    ['the first entry of a list of labels', ['新品', '秒杀'], '新品', '1'],
+    ['the second entry of a list of labels', ['新品', '秒杀'], '秒杀', '2'],
+    ['an entry that carries its own type number', [{ activity_type: 3, name: '拼团' }, '秒杀'], '拼团', '3'],
+    ['an entry beside one that carries its number', [{ activity_type: 3, name: '拼团' }, '秒杀'], '秒杀', '2'],
+    ['a keyed record', { 2: '特价专区', 5: '会员价' }, '会员价', '5'],
+  ])('the activity tabs: %s is sent by its key and lights up alone', async (_name, types, label, key) => {
+    await home({}, { 'goods/activityType': ok(types) })
+    await tab(label).trigger('click')
     await app.settle()
-    expect(app.lastSent('goods/goodsList')!.form.activity_type).toBe('1')
-    expect(tab('秒杀').classes()).toContain('on')
+    expect(app.lastSent('goods/goodsList')!.form.activity_type).toBe(key)
+    expect(app.page().findAll('.tab.on').map((t) => t.text())).toEqual([label])
   })
 
   it('drops a late answer for a tab the user has left', async () => {
