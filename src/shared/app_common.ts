@@ -4,7 +4,8 @@
 import { defineComponent } from 'vue'
 import type { ConfigApi } from '../config'
 import type { Platform, SystemInfo } from '../platform/types'
-import { PromptPlayer, localPath } from './capture'
+import { PromptPlayer } from '../diagnosis/promptPlayer'
+import { localPath } from '../diagnosis/localPhotos'
 
 export interface AppCommon {
   /** the live-camera pages' own copy of the configuration record */

@@ -4,7 +4,7 @@
 import { defineComponent, type Component } from 'vue'
 import { BUILD } from '../config'
 import type { LocalFile, Platform } from '../platform/types'
-import { localFile } from './capture'
+import { localFile } from '../diagnosis/localPhotos'
 import { later, pageClosed } from './pageTimers'
 import { storedToken, type UserInfo } from './session'
 
