@@ -85,3 +85,6 @@ export const ANALYSIS_STEPS: Readonly<Record<TongueStep, AnalysisStep>> = {
 
 /** The `code` of a recognition answer whose photo is not the step's subject. */
 export const NOT_RECOGNISED = 20010
+
+/** The classic tongue-surface photo page, where a diagnosis starts (again). */
+export const FIRST_PHOTO_ROUTE = '/pages/tongue/tongue'
