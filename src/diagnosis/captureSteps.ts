@@ -88,3 +88,23 @@ export const NOT_RECOGNISED = 20010
 
 /** The classic tongue-surface photo page, where a diagnosis starts (again). */
 export const FIRST_PHOTO_ROUTE = '/pages/tongue/tongue'
+
+// ---- the classic capture pages --------------------------------------------------------------------
+
+/** The code of a face photo that is not recognised as a face. */
+export const FACE_NOT_RECOGNISED = 20120
+
+/** What the classic capture pages do apart from the live-camera road, step by step. */
+export interface ClassicStep {
+  bottom_tips: string
+  /** the not-recognised code that plays the step's prompt */
+  code: number
+  /** the page that sign-in is asked to return to */
+  backpath: string
+}
+
+export const CLASSIC_STEPS: Readonly<Record<TongueStep, ClassicStep>> = {
+  tongue: { bottom_tips: '将舌头完整放入框内拍摄', code: NOT_RECOGNISED, backpath: FIRST_PHOTO_ROUTE },
+  tongueDown: { bottom_tips: '将舌下脉络完整放入框内拍摄', code: NOT_RECOGNISED, backpath: '/pages/index/index' },
+  face: { bottom_tips: '将脸部完整放入框内拍摄', code: FACE_NOT_RECOGNISED, backpath: '/pages/index/index' },
+}
