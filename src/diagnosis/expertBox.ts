@@ -1,14 +1,14 @@
-// The expert box of the reading pages: it shows unless the user's record marks the user as served
-// by the clinic's own customer service, and "去问问" opens the expert's address of the record.
+// The expert box of the reading pages with a signed-in user: the page holds the stored user; the
+// box shows unless the record marks the user as served by the clinic's own customer service, and
+// "去问问" opens the expert's address of the record.
 import { defineComponent } from 'vue'
-import type { UserInfo } from '../shared/session'
+import { storedUser, type UserInfo } from '../shared/session'
 
 /** `is_customer_service` counts as set unless it is false, 0, empty or missing */
 export function flagSet(value: unknown): boolean {
   return !(value === undefined || value === null || value === false || value === 0 || value === '' || value === '0')
 }
 
-/** The page takes `is_customer_service` from the stored user when it loads. */
 export const expertBox = defineComponent({
   data() {
     return {
@@ -22,6 +22,11 @@ export const expertBox = defineComponent({
     },
   },
   methods: {
+    /** the stored user, and its flag for the expert box */
+    takeUser() {
+      this.user_info = storedUser(this.$storage)
+      this.is_customer_service = this.user_info.is_customer_service ?? false
+    },
     ask() {
       const address = this.user_info.customer_service_two
       if (address) this.skipUrl(String(address), this.user_info.user_id)
