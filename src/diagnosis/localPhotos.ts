@@ -23,3 +23,10 @@ export function localPath(file: LocalFile): string {
 export function localFile(path: string): LocalFile {
   return localFiles.get(path) ?? path
 }
+
+/** The photo path that a camera page handed on in the query; without one the page says so and gets "". */
+export function photoOfQuery(page: { showMsg(text: unknown): void }, query: Record<string, string>): string {
+  const path = query.file_path ?? ''
+  if (!path) page.showMsg('请拍摄/选择图片')
+  return path
+}
