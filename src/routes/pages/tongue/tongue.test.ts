@@ -1,10 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import ClassicCapture from '../../../shared/classic-capture.vue'
+import ClassicCapture from '../../../diagnosis/classic-capture.vue'
 import { fail, ok, openPage, type OpenOptions, type PageHarness } from '../../../testing/page'
 
-// the three classic capture pages share one page definition; these tests run through all three
+// the three classic capture pages draw one capture component, each with its step; these tests run
+// through all three
 const SIGNED_IN = { token: 't-1', user: { user_id: 7 } }
 const AUDIO = 'https://img.test/audio/'
+const IMAGES = 'https://img.test/images/applet/'
 const UP = 'https://up.test/photo.jpg'
 const MARKED = 'https://up.test/marked.jpg'
 
@@ -30,6 +32,8 @@ async function open(step: Step, options: OpenOptions = {}) {
   app.settings.pickerFile = 'tmp/camera.jpg'
   return app
 }
+/** the capture component that the page draws, with the state of its step */
+const capture = () => app.page().findComponent(ClassicCapture).vm
 const created = () => app.record.clips.map((c) => c.src.slice(AUDIO.length))
 async function shoot() {
   await app.page().find('.shutter').trigger('click')
@@ -53,11 +57,23 @@ describe('the three pages', () => {
     expect(app.record.clips.map((c) => [c.playing, c.released])).toEqual([[false, true], [true, false]])
   })
 
-  it.each(Object.keys(PAGES) as Step[])('%s: the shared page is drawn with its own scoped styles', async (step) => {
+  it.each([
+    ['tongue', 'img12.png'],
+    ['tongueDown', 'tb-demo.png'],
+    ['face', 'face-demo.png'],
+  ] as const)('%s: a back arrow, the camera view under the frame, the demo %s and the assistant, then switch, shutter and an empty slot', async (step, demo) => {
     await open(step)
-    const scope = (ClassicCapture as { __scopeId?: string }).__scopeId
-    expect(scope).toMatch(/^data-v-/)
-    expect(app.page().find('.box').attributes()).toHaveProperty(scope!)
+    const page = app.page()
+    const picture = (selector: string) => page.find(selector).attributes('src')!.slice(IMAGES.length)
+    expect(page.find('.header-bar2 .back').exists()).toBe(true)
+    expect(page.findAll('.box > *').map((b) => b.classes()[0])).toEqual(['preview', 'frame', 'guide', 'block'])
+    expect(page.find('.guide br').exists()).toBe(true)
+    expect([picture('.demo'), picture('.assistant')]).toEqual([demo, 'img13.png'])
+    const bar = page.findAll('.block .bar > *')
+    expect(bar.map((b) => b.classes()[0])).toEqual(['flip', 'shutter', 'slot'])
+    expect([picture('.flip'), picture('.shutter'), bar[2]!.text()]).toEqual(['icon32.png', 'icon33.png', ''])
+    // the scanning overlay and the recognition popup stay closed until a photo is taken
+    expect([capture().scan, capture().show]).toEqual([false, false])
   })
 
   it.each([
@@ -73,7 +89,7 @@ describe('the three pages', () => {
     expect([sent.file, sent.headers.Authorization, sent.timeout]).toEqual(['tmp/camera.jpg', 'Bearer t-1', 60000])
     expect(app.lastSent('tongue/tags')!.form).toEqual({ ...fields, id: '60', scene: '2', user_id: '7' })
     expect(created().slice(1)).toEqual(['/AItongue/2.MP3', step === 'face' ? '/AItongue/12.MP3' : '/AItongue/11.MP3'])
-    expect(app.vm().show).toBe(true)
+    expect(capture().show).toBe(true)
   })
 })
 
@@ -89,7 +105,7 @@ describe('ids and hand-over', () => {
     await open('tongue', { answers: { uploading: ok({ url: UP, id: 70 }) } })
     await shoot()
     await app.page().find('.close').trigger('click')
-    expect(app.vm().show).toBe(false)
+    expect(capture().show).toBe(false)
     await shoot()
     expect(app.sent('uploading').map((r) => r.form.id)).toEqual(['0', '0'])
   })
@@ -123,7 +139,7 @@ describe('failures', () => {
     await shoot()
     expect(created().at(-1)).toBe(prompt ?? '/AItongue/2.MP3')
     expect(app.lastToast()).toBe('未识别')
-    expect([app.vm().scan, app.vm().show]).toEqual([false, false])
+    expect([capture().scan, capture().show]).toEqual([false, false])
     await shoot()
     expect(app.sent('uploading')).toHaveLength(2)
   })
@@ -141,7 +157,7 @@ describe('failures', () => {
     await shoot()
     expect(app.lastToast()).toBe('上传失败')
     expect(app.stack()).toEqual([PAGES.tongueDown])
-    expect([app.vm().id, app.vm().scan]).toEqual(['57', false])
+    expect([capture().id, capture().scan]).toEqual(['57', false])
     expect(app.sent('tongue/tags')).toHaveLength(0)
     await shoot()
     expect(app.sent('uploading')).toHaveLength(2)
@@ -166,9 +182,9 @@ describe('camera and prompts with the page', () => {
     await open('tongue')
     const flip = app.page().find('.flip')
     await flip.trigger('click')
-    expect(app.vm().device_position).toBe('back')
+    expect(capture().device_position).toBe('back')
     await flip.trigger('click')
-    expect(app.vm().device_position).toBe('front')
+    expect(capture().device_position).toBe('front')
     expect(app.record.camera.switches).toBe(2)
   })
 

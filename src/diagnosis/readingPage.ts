@@ -2,7 +2,7 @@
 // result and the public report. The page holds the reading fields of `readingData()`.
 import { defineComponent } from 'vue'
 import { later, pageClosed } from '../shared/pageTimers'
-import { needleTurn, readingData, selectFrom, takeReading, type ReadingState } from '../shared/tongue'
+import { needleTurn, readingData, selectFrom, takeReading, type ReadingState } from './reading'
 
 export const readingPage = defineComponent({
   data() {

@@ -1,70 +1,10 @@
-// The small service set of the two live-camera pages, which do without the shared services of
-// the other pages: their own copy of the configuration record, picture and prompt addresses, the
-// camera and album permission tests, a one-button notice and one voice-prompt player.
+// The live-camera pages of the tongue photos and of the photo readings: the window measure, the
+// preview, the shutter, the flip, the picker and the sign-in check.
 import { defineComponent } from 'vue'
-import type { ConfigApi } from '../config'
-import type { Platform, SystemInfo } from '../platform/types'
-import { PromptPlayer, localPath } from './capture'
-
-export interface AppCommon {
-  /** the live-camera pages' own copy of the configuration record */
-  readonly config: ConfigApi
-  /** "image_url" and "audio_url"; any other key gives nothing */
-  app_config(key: string): string | undefined
-  /** Android only: whether the app holds the camera permission */
-  checkCameraPermission(): boolean
-  /** Android only: whether the app may read the album (granted with the installation below API level 23) */
-  checkAlbumPermission(): boolean
-  /** a notice with one confirm button */
-  getRule(title?: string, content?: string): void
-  /** stops and releases the clip playing, then plays `src`; without an address it only silences */
-  playNewAudio(src?: string): void
-}
-
-export function createAppCommon(platform: Platform, source: ConfigApi): AppCommon {
-  const config: ConfigApi = {
-    API_URL: source.API_URL,
-    OSS_IMG_URL: source.OSS_IMG_URL,
-    IMG_URL: source.IMG_URL,
-    H5_URL: source.H5_URL,
-  }
-  const player = new PromptPlayer(platform.audio)
-  const android = () => platform.system.info().osName === 'android'
-  return {
-    config,
-    app_config(key) {
-      if (key === 'image_url') return config.IMG_URL + '/images/applet/'
-      if (key === 'audio_url') return config.IMG_URL + '/audio/'
-      return undefined
-    },
-    checkCameraPermission() {
-      return android() ? platform.permissions.granted('android.permission.CAMERA') : true
-    },
-    checkAlbumPermission() {
-      if (!android()) return true
-      if ((platform.system.info().osAndroidAPILevel ?? 23) < 23) return true
-      return platform.permissions.granted('android.permission.READ_EXTERNAL_STORAGE')
-    },
-    getRule(title = '提示', content = '') {
-      void platform.ui.showModal({ title, content, showCancel: false })
-    },
-    playNewAudio(src) {
-      player.play(src)
-    },
-  }
-}
-
-const sets = new WeakMap<Platform, AppCommon>()
-
-/** The set of the app running on this platform, made once: its player is shared by the pages that use it. */
-export function appCommon(platform: Platform, config: ConfigApi): AppCommon {
-  let set = sets.get(platform)
-  if (!set) {
-    set = createAppCommon(platform, config)
-    sets.set(platform, set)
-  }
-  return set
-}
+import type { SystemInfo } from '../platform/types'
+import { signInGate } from '../shared/session'
+import { appCommon, type AppCommon } from './appCommon'
+import { localPath } from './localPhotos'
 
 /** Euclid's greatest common divisor of two positive whole numbers. */
 export function aliquot(a: number, b: number): number {
@@ -80,10 +20,6 @@ export function aspectOf(width: number, height: number): string {
   return w / g + ':' + h / g
 }
 
-// ---- the live-camera page ------------------------------------------------------------------------
-
-export const LOGIN_FROM_CAMERA = '/loginpackage/login/login?back=1&backpath=/pages/index/index'
-
 /** Codes of the preview's state report. */
 export const CAMERA_RUNNING = 1007
 export const CAMERA_FAILED = -1301
@@ -93,8 +29,8 @@ export type Facing = 'front' | 'back'
 /**
  * What the two live-camera pages share: the window measure, the preview (started when the page is
  * ready, stopped while the page is hidden and when it closes, started again when it comes back),
- * the shutter, the flip, the picker and the sign-in check. A page supplies `app_common`,
- * `uploadAddress`, `playNewAudio`, `cameraTip` and `albumTip`.
+ * the shutter, the flip, the picker and the sign-in check. A page supplies `uploadAddress`,
+ * `playNewAudio`, `cameraTip` and `albumTip`.
  */
 export const liveCameraPage = defineComponent({
   data() {
@@ -123,6 +59,10 @@ export const liveCameraPage = defineComponent({
     audio_url(): string {
       return this.app_common.app_config('audio_url') ?? ''
     },
+    /** the preview takes the window's size once it has been measured */
+    sizeStyle(): Record<string, string> {
+      return this.windowWidth && this.windowHeight ? { width: this.windowWidth + 'px', height: this.windowHeight + 'px' } : {}
+    },
   },
   onShow() {
     this.capturing = false
@@ -146,10 +86,7 @@ export const liveCameraPage = defineComponent({
   methods: {
     /** true when a token is stored; otherwise the sign-in page opens */
     isLogin(): boolean {
-      const token = this.$storage.get('token')
-      if (token !== '' && token !== null && token !== undefined) return true
-      this.$pages.push(LOGIN_FROM_CAMERA)
-      return false
+      return signInGate(this, '/pages/index/index')
     },
     initCamera() {
       const info = this.$platform.system.info()

@@ -1,0 +1,63 @@
+// The upload of a photo: the transfer that the diagnosis and the photo readings share, and the
+// upload of a diagnosis photo into its record.
+import type { ApiResponse } from '../shared/common'
+import { BUILD, type ConfigApi } from '../config'
+import type { Form, KeyValueStore, LocalFile, Platform } from '../platform/types'
+import { storedToken } from '../shared/session'
+import { localFile } from './localPhotos'
+
+/**
+ * Sends a photo (a file or a path made by `localPath`) in the file field "file", with the bearer
+ * token as every request carries it. Resolves the answer's text; rejects when the transfer failed.
+ */
+export async function sendPhoto(platform: Platform, url: string, file: LocalFile, fields: Form): Promise<string> {
+  const answer = await platform.upload.upload({
+    url,
+    file: typeof file === 'string' ? localFile(file) : file,
+    name: 'file',
+    fields,
+    headers: { Authorization: 'Bearer ' + storedToken(platform.storage) },
+    timeout: BUILD.networkTimeout,
+  })
+  return answer.data
+}
+
+/** The `data` of an accepted upload. */
+export interface UploadData {
+  /** the address of the stored photo */
+  url: string
+  /** the diagnosis record id */
+  id: number | string
+}
+
+/** The answer of the diagnosis-photo upload. */
+export type UploadAnswer = ApiResponse<UploadData>
+
+export const UPLOAD_ENDPOINT = '/uploading'
+
+/** What the upload needs of its page. */
+export interface UploadContext {
+  $platform: Platform
+  $storage: KeyValueStore
+  configApi: ConfigApi
+}
+
+/**
+ * Uploads a photo into the diagnosis record. Resolves the decoded answer, or null when the
+ * transfer failed or the answer is no JSON record.
+ */
+export async function uploadPhoto(page: UploadContext, file: LocalFile, fields: Form): Promise<UploadAnswer | null> {
+  try {
+    const body: unknown = JSON.parse(await sendPhoto(page.$platform, page.configApi.API_URL + UPLOAD_ENDPOINT, file, fields))
+    return body && typeof body === 'object' ? (body as UploadAnswer) : null
+  } catch {
+    return null
+  }
+}
+
+/** The address and record id of an accepted upload, or null when it was refused. */
+export function acceptedUpload(answer: UploadAnswer): UploadData | null {
+  if (answer.errno !== 0) return null
+  const url = answer.data?.url
+  return { url: typeof url === 'string' ? url : '', id: answer.data?.id ?? 0 }
+}

@@ -1,0 +1,91 @@
+// The upload of a photo reading and the road of the pages that send one: the progress figure, the
+// upload and the kind's result page.
+import { defineComponent } from 'vue'
+import type { LocalFile, Platform } from '../platform/types'
+import { later, pageClosed } from '../shared/pageTimers'
+import type { UserInfo } from '../shared/session'
+import { sendPhoto } from './photoUpload'
+import { setprogress, stopProgress } from './scanProgress'
+
+/** the endpoint of the photo upload, after `API_URL` */
+export const SCAN_UPLOAD = '/fruits/upload'
+/** the voice prompt of the wait page, after `audio_url` */
+export const WAIT_PROMPT = '/AIFruits/2.mp3'
+/** milliseconds between a successful upload and the result page */
+export const RESULT_DELAY = 1500
+
+export const UPLOAD_FAILED = '图片上传失败,请重试'
+
+/** What became of an upload: the back end's answer (errno and errmsg), or no answer at all. */
+export type ScanUploadOutcome = { answered: true; errno: number | undefined; errmsg: string } | { answered: false }
+
+/** Uploads a photo of a reading (`ScanUpload`) and decodes the answer's text. */
+export async function uploadScan(
+  platform: Platform,
+  apiUrl: string,
+  file: LocalFile,
+  fields: { user_id: unknown; folder_name: string },
+): Promise<ScanUploadOutcome> {
+  let text: string
+  try {
+    const user_id = fields.user_id === undefined || fields.user_id === null ? '' : String(fields.user_id)
+    text = await sendPhoto(platform, apiUrl + SCAN_UPLOAD, file, { user_id, folder_name: fields.folder_name })
+  } catch {
+    return { answered: false }
+  }
+  let body: unknown
+  try {
+    body = JSON.parse(text)
+  } catch {
+    body = undefined
+  }
+  const record = (body && typeof body === 'object' ? body : {}) as { errno?: unknown; errmsg?: unknown }
+  const errno = typeof record.errno === 'number' ? record.errno : record.errno === undefined || record.errno === '' ? undefined : Number(record.errno)
+  return {
+    answered: true,
+    errno: Number.isFinite(errno) ? errno : undefined,
+    // an answer that is not the back end's record says nothing the user could act on
+    errmsg: record.errmsg === undefined || record.errmsg === null || record.errmsg === '' ? UPLOAD_FAILED : String(record.errmsg),
+  }
+}
+
+/**
+ * The upload road of the wait page and the in-page camera pages: the figure, the upload, and the
+ * kind's result page 1500 ms after a successful answer. The figure runs on when the page is left;
+ * the result page opens only from a page that is still open, and a failure on a page that has
+ * closed shows nothing (its dialog would go back from another page).
+ */
+export const scanUpload = defineComponent({
+  data() {
+    return {
+      progressPercent: 0,
+      intervalId: undefined as ReturnType<typeof setInterval> | undefined,
+      user_info: {} as UserInfo,
+    }
+  },
+  methods: {
+    setprogress() {
+      setprogress(this)
+    },
+    /** opens the result page once the figure stands at 100 */
+    checkpostf(gopath: string) {
+      if (this.progressPercent === 100) this.navigateTo(gopath)
+    },
+    /** uploads the photo under `folder_name` and goes on to `gopath` */
+    sendScan(file: LocalFile, folder_name: string, gopath: string) {
+      this.showMsg('AI分析中...')
+      this.setprogress()
+      void uploadScan(this.$platform, this.configApi.API_URL, file, { user_id: this.user_info.user_id, folder_name }).then((outcome) => {
+        if (outcome.answered && outcome.errno === 0) {
+          this.progressPercent = 100
+          this.showMsg('AI分析已完成')
+          later(this, RESULT_DELAY, () => this.checkpostf(gopath))
+          return
+        }
+        stopProgress(this)
+        if (pageClosed(this)) return
+        this._showModal('系统提示', outcome.answered ? outcome.errmsg : UPLOAD_FAILED)
+      })
+    },
+  },
+})
