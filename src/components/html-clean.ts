@@ -4,6 +4,7 @@
 // needs). Links keep only http(s) addresses, pictures only http(s) and inline raster data;
 // scripts, styles, frames, forms, event handlers and every other attribute go.
 import createDOMPurify from 'dompurify'
+import { webAddress } from '../shared/links'
 
 const TAGS = new Set([
   'p', 'br', 'hr', 'div', 'span', 'section', 'article', 'header', 'footer', 'figure', 'figcaption',
@@ -31,19 +32,14 @@ const ATTRS: Record<string, readonly string[]> = {
 }
 const ALL_ATTRS = [...new Set(Object.values(ATTRS).flat())]
 
-const WEB = /^https?:\/\/[^\s/]/i
 const RASTER = /^data:image\/(?:png|jpe?g|gif|webp|bmp);base64,[a-z0-9+/=\s]*$/i
 const HTML_NS = 'http://www.w3.org/1999/xhtml'
 
-/** an http(s) address: the only kind that opens outside the app */
-export function isWebAddress(value: unknown): boolean {
-  return typeof value === 'string' && WEB.test(value.trim())
-}
 
 function attributeKept(tag: string, name: string, value: string): boolean {
   if (!ATTRS['*'].includes(name) && !ATTRS[tag]?.includes(name)) return false
-  if (name === 'href') return isWebAddress(value)
-  if (name === 'src') return isWebAddress(value) || RASTER.test(value.trim())
+  if (name === 'href') return webAddress(value)
+  if (name === 'src') return RASTER.test(value.trim()) || webAddress(value)
   return true
 }
 

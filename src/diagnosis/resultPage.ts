@@ -3,12 +3,7 @@
 // box shows unless the user's record marks the user as served by the clinic's own customer
 // service; "去问问" opens the expert's address of the record.
 import { defineComponent } from 'vue'
-import { storedUser, type UserInfo } from '../shared/session'
-
-/** `is_customer_service` counts as set unless it is false, 0, empty or missing */
-export function flagSet(value: unknown): boolean {
-  return !(value === undefined || value === null || value === false || value === 0 || value === '' || value === '0')
-}
+import { flagSet, storedUser, type UserInfo } from '../shared/session'
 
 export const resultPage = defineComponent({
   data() {

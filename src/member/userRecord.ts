@@ -7,9 +7,3 @@ import type { UserInfo } from '../shared/session'
 export function storeUser(storage: KeyValueStore, user: UserInfo): void {
   storage.set('user', { ...user })
 }
-
-/** A flag of the stored record counts as set unless it is 0, "0", false or empty. */
-export function flagSet(value: unknown): boolean {
-  if (typeof value === 'string') return value.trim() !== '' && value.trim() !== '0' && value !== 'false'
-  return !!value
-}

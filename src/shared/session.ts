@@ -39,6 +39,12 @@ export function storedToken(storage: KeyValueStore): string {
   return typeof t === 'string' ? t : t === null || t === undefined ? '' : String(t)
 }
 
+/** A flag of the stored user record counts as set unless it is 0, "0", false, empty or missing. */
+export function flagSet(value: unknown): boolean {
+  if (typeof value === 'string') return value.trim() !== '' && value.trim() !== '0' && value !== 'false'
+  return !!value
+}
+
 /** The sign-in page that returns to `backpath` (an address beginning "/") after a sign-in. */
 export function signInAddress(backpath: string): string {
   return LOGIN_ROUTE + '?back=1&backpath=' + backpath
