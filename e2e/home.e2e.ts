@@ -89,3 +89,30 @@ describe('home page goods', () => {
     expect(await road.stack()).toEqual([HOME, DETAILS])
   })
 })
+
+describe('the home layout', () => {
+  it('the two booking columns keep their halves of the row whatever the pictures, and the title sits on its card', async () => {
+    const road = await roads.open(ANDROID, { consented: true })
+    // pictures of very different sizes, as a real picture host may serve them
+    const sizes: Record<string, [number, number]> = { 'img3.jpg': [2400, 300], 'img4.jpg': [40, 40], 'img5.jpg': [900, 1600] }
+    await road.page.route(/\/images\/applet\/img[345]\.jpg$/, (route) => {
+      const name = route.request().url().split('/').pop()!
+      const [w, h] = sizes[name]
+      route.fulfill({ contentType: 'image/svg+xml', body: `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}"><rect width="100%" height="100%" fill="#9c9"/></svg>` })
+    })
+    await road.page.reload()
+    const top = await road.waitForRoute(HOME)
+    await road.page.waitForFunction(() => [...document.querySelectorAll<HTMLImageElement>('.k-page-top .booking img')].every((i) => i.complete && i.naturalWidth > 0))
+    const box = async (selector: string) => (await top.locator(selector).first().boundingBox())!
+    const left = await box('.booking-left')
+    const right = await box('.booking-right')
+    expect(Math.abs(left.width - right.width)).toBeLessThanOrEqual(1)
+    const [upper, lower] = await Promise.all([box('.booking-right img >> nth=0'), box('.booking-right img >> nth=1')])
+    expect(Math.abs(upper.height - lower.height)).toBeLessThanOrEqual(1)
+    expect(upper.y + upper.height).toBeLessThanOrEqual(left.y + left.height + 1)
+    // "预约挂号" is dark text on the white card, wherever the green behind the header ends
+    const title = top.getByText('预约挂号', { exact: true })
+    const colours = await title.evaluate((el) => [getComputedStyle(el).color, getComputedStyle(el.parentElement!).backgroundColor])
+    expect(colours).toEqual(['rgb(51, 51, 51)', 'rgb(255, 255, 255)'])
+  })
+})

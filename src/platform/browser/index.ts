@@ -157,6 +157,15 @@ export const ui: Platform['ui'] = {
 }
 
 /** Reads the platform from the user agent, as a native shell would report it. */
+/** the widest the app's column grows on a tablet or desktop (see #app in styles.css) */
+export const COLUMN_MAX_WIDTH = 480
+
+/** the width of the app's column: the window's, up to the column's greatest width */
+export function columnWidth(): number {
+  const column = document.getElementById('app')?.clientWidth
+  return column && column > 0 ? column : Math.min(window.innerWidth, COLUMN_MAX_WIDTH)
+}
+
 export function systemInfo(): SystemInfo {
   const ua = navigator.userAgent
   const android = /Android\s*([\d.]+)?/i.exec(ua)
@@ -171,7 +180,8 @@ export function systemInfo(): SystemInfo {
     platform,
     osName: platform === 'web' ? (/Mac OS X/.test(ua) ? 'macos' : /Windows/.test(ua) ? 'windows' : 'linux') : platform,
     osVersion,
-    windowWidth: Math.min(window.innerWidth, 750),
+    // the pages lay themselves out in the app's column, which is phone-wide on a wide screen
+    windowWidth: columnWidth(),
     windowHeight: window.innerHeight,
     statusBarHeight: 0,
     ...(android ? { osAndroidAPILevel: apiLevels[major] ?? 33 } : {}),

@@ -151,7 +151,7 @@ describe('the family strip and the booking pictures', () => {
   })
 
   it.each([
-    ['.booking-left', '/pages/hospital/search?tagIndex=1'],
+    ['.booking-left img', '/pages/hospital/search?tagIndex=1'],
     ['.booking-right img:first-child', '/pages/hospital/search?tagIndex=0'],
     ['.booking-right img:last-child', '/pages/hospital/search?tagIndex=1'],
   ])('%s opens %s', async (picture, url) => {
