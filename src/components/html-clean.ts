@@ -1,8 +1,10 @@
 // Sanitising of back-end HTML. DOMPurify does the work with an allow-list of document markup;
 // an allow-list pass of our own then walks what it left, so that the result holds even where
 // the library cannot run as meant (it hands input back unchanged when the DOM lacks what it
-// needs). Links keep only http(s) addresses, pictures only http(s) and inline raster data;
-// scripts, styles, frames, forms, event handlers and every other attribute go.
+// needs). Links keep only http(s) addresses (a link whose address goes is drawn as its text),
+// pictures only http(s) and inline raster data; a `style` keeps only its text and background
+// colours given as plain colour values; scripts, style sheets, frames, forms, event handlers and
+// every other attribute go.
 import createDOMPurify from 'dompurify'
 import { webAddress } from '../shared/links'
 
@@ -20,7 +22,7 @@ const DROPPED = [
 ]
 const DROPPED_SET = new Set(DROPPED)
 const ATTRS: Record<string, readonly string[]> = {
-  '*': ['title'],
+  '*': ['title', 'style'],
   a: ['href'],
   img: ['src', 'alt', 'width', 'height'],
   td: ['colspan', 'rowspan'],
@@ -35,11 +37,29 @@ const ALL_ATTRS = [...new Set(Object.values(ATTRS).flat())]
 const RASTER = /^data:image\/(?:png|jpe?g|gif|webp|bmp);base64,[a-z0-9+/=\s]*$/i
 const HTML_NS = 'http://www.w3.org/1999/xhtml'
 
+/** the properties a `style` may keep */
+const STYLE_PROPS = new Set(['color', 'background-color'])
+/** a plain colour: a name, a hex value, or rgb()/hsl() of numbers */
+const COLOUR = /^(?:[a-z]{3,20}|#[0-9a-f]{3,8}|(?:rgba?|hsla?)\(\s*[\d.]+%?(?:\s*[,/\s]\s*[\d.]+%?){2,3}\s*\))$/i
+
+/** the colour declarations of a `style`, or "" when it holds none */
+export function safeStyle(style: string): string {
+  const kept: string[] = []
+  for (const declaration of style.split(';')) {
+    const colon = declaration.indexOf(':')
+    if (colon < 0) continue
+    const prop = declaration.slice(0, colon).trim().toLowerCase()
+    const value = declaration.slice(colon + 1).trim()
+    if (STYLE_PROPS.has(prop) && COLOUR.test(value)) kept.push(`${prop}: ${value}`)
+  }
+  return kept.join('; ')
+}
 
 function attributeKept(tag: string, name: string, value: string): boolean {
   if (!ATTRS['*'].includes(name) && !ATTRS[tag]?.includes(name)) return false
   if (name === 'href') return webAddress(value)
   if (name === 'src') return RASTER.test(value.trim()) || webAddress(value)
+  if (name === 'style') return safeStyle(value) !== ''
   return true
 }
 
@@ -54,6 +74,7 @@ function library(): Purifier | null {
     p.addHook('uponSanitizeAttribute', (node, data) => {
       const tag = (node as Element).localName
       if (!attributeKept(tag, data.attrName, data.attrValue)) data.keepAttr = false
+      else if (data.attrName === 'style') data.attrValue = safeStyle(data.attrValue)
     })
     const probe = String(p.sanitize('<p title="t">a<b onclick="x()">b</b></p><script>x()</script><i>c</i>', config()))
     purifier = p.isSupported && probe === '<p title="t">a<b>b</b></p><i>c</i>' ? p : null
@@ -96,9 +117,15 @@ function scrub(parent: Node): void {
     for (const attr of Array.from(el.attributes)) {
       if (!attributeKept(tag, attr.name, attr.value)) el.removeAttribute(attr.name)
       else if (attr.name === 'href' || attr.name === 'src') el.setAttribute(attr.name, attr.value.trim())
+      else if (attr.name === 'style') el.setAttribute('style', safeStyle(attr.value))
     }
     // a picture without a usable address draws nothing
     if (tag === 'img' && !el.hasAttribute('src')) parent.removeChild(el)
+    // a link without a usable address is drawn as its text
+    else if (tag === 'a' && !el.hasAttribute('href')) {
+      while (el.firstChild) parent.insertBefore(el.firstChild, el)
+      parent.removeChild(el)
+    }
   }
 }
 
