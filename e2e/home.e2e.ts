@@ -115,4 +115,20 @@ describe('the home layout', () => {
     const colours = await title.evaluate((el) => [getComputedStyle(el).color, getComputedStyle(el.parentElement!).backgroundColor])
     expect(colours).toEqual(['rgb(51, 51, 51)', 'rgb(255, 255, 255)'])
   })
+
+  it('scrolled down, the goods title and tabs stay pinned right under the header', async () => {
+    const road = await roads.open(ANDROID, { consented: true })
+    const top = await road.waitForRoute(HOME)
+    await top.getByText(/^已省¥/).first().waitFor()
+    await top.evaluate((el) => el.scrollTo({ top: 1200 }))
+    await road.settle(300)
+    const header = (await top.locator('.header-bar .bar').boundingBox())!
+    const head = (await top.locator('.goods-head').boundingBox())!
+    expect(Math.abs(head.y - (header.y + header.height))).toBeLessThanOrEqual(1)
+    // the tabs are not covered: a tap on one lands on it
+    const tab = top.locator('.tab').nth(1)
+    const box = (await tab.boundingBox())!
+    const hit = await road.page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.textContent ?? '', [box.x + box.width / 2, box.y + box.height / 2])
+    expect(hit).toBe(await tab.innerText())
+  })
 })

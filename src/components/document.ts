@@ -1,6 +1,7 @@
 // The document pages: a document asked for by title from the back end, shown under its title.
 import { defineComponent, h } from 'vue'
 import DocumentPage from './document-page.vue'
+import { showFailure } from '../shared/answers'
 import type { PostAnswer } from '../shared/common'
 
 /** The page state that `getDocument` fills. */
@@ -21,9 +22,8 @@ export function getDocument(page: DocumentState): void {
       if (res.data?.errno === 0) {
         const content = res.data.data?.content
         page.content = typeof content === 'string' ? content : ''
-      } else if (res.data?.errmsg) {
-        // a body that is not an answer at all has nothing to say
-        page.showMsg(res.data.errmsg)
+      } else {
+        showFailure(page, res)
       }
     },
     0,

@@ -92,4 +92,31 @@ describe('a paged list', () => {
     call.take(answer(0, 0, 0))
     expect([list.empty, list.status]).toEqual([true, 'nomore'])
   })
+
+  it.each(['unanswered', 'refused'] as const)('a request that ended %s leaves the list ready to ask for that page again', (how) => {
+    const list = new PagedList<{ id: number }>()
+    list.request({})!.take(answer(1, 10, 30))
+    expect(list.next()).toBe(true)
+    const lost = list.request({})!
+    lost.end(how)
+    expect([list.loading, list.page, ids(list).length]).toEqual([false, 1, 10])
+    expect(list.next()).toBe(true)
+    expect(list.request({})!.form.page).toBe(2)
+  })
+
+  it('an answered request or one of a list reset since is left to take', () => {
+    const list = new PagedList<{ id: number }>()
+    const first = list.request({})!
+    first.take(answer(1, 10, 30))
+    first.end('answered')
+    expect([list.loading, list.page]).toEqual([false, 1])
+    list.next()
+    const old = list.request({})!
+    list.reset()
+    const fresh = list.request({})!
+    old.end('unanswered')
+    expect(list.loading).toBe(true)
+    fresh.take(answer(1, 10, 30))
+    expect(list.loading).toBe(false)
+  })
 })

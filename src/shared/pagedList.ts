@@ -7,9 +7,9 @@
 //     getGoods() {
 //       const call = this.goods.request({ cate_id: this.cate_id })
 //       if (!call) return
-//       this.common_post('goods/goodsList', call.form, (res) => {
-//         if (call.take(res.data) === 'failed') this.showMsg(res.data?.errmsg)
-//       }, 0)
+//       this.common_request('goods/goodsList', call.form, (res) => {
+//         if (call.take(res.data) === 'failed') showFailure(this, res)
+//       }, 0).then(call.end)
 //     },
 //     changeTab() { this.goods.reset(); this.getGoods() },
 //   },
@@ -17,7 +17,7 @@
 //
 // An answer for a list that has been reset since it was asked for (the user switched tab while
 // it was on its way) is dropped, so old rows never mix into the new list.
-import { errnoOf } from './common'
+import { errnoOf, type RequestEnd } from './common'
 
 /** the load-more footer: more rows to load, or all of them held */
 export type LoadStatus = 'loadmore' | 'nomore'
@@ -30,6 +30,11 @@ export interface PageCall<F> {
   form: { page: number } & F
   /** takes the back end's answer (the decoded body) to this request */
   take(body: unknown): TakeResult
+  /**
+   * Told how the request ended (hand it the settling of `common_request`): a request that got
+   * no answer, or was not sent, leaves the list as it was and ready to ask again.
+   */
+  end(how: RequestEnd): void
 }
 
 export class PagedList<T> {
@@ -87,6 +92,11 @@ export class PagedList<T> {
     return {
       form: { page, ...filter },
       take: (body) => accept(this, page, generation, body),
+      end: (how) => {
+        if (how === 'answered' || generation !== this.generation || !this.loading) return
+        this.loading = false
+        if (page > 1) this.page = page - 1
+      },
     }
   }
 }

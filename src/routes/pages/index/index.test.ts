@@ -60,11 +60,6 @@ describe('loading the home page', () => {
     expect(app.page().findAll('.member').map((m) => m.text())).toEqual(['添加家人'])
   })
 
-  it('pins the goods block under the header, at its height plus the status bar', async () => {
-    await home({ system: { statusBarHeight: 30 } })
-    expect((app.page().find('.goods-head').element as HTMLElement).style.top).toBe('calc(80 * var(--rpx) + 74px)')
-  })
-
   it('takes the stored region on every show', async () => {
     await home()
     expect(app.page().find('.city').text()).toBe('全部')

@@ -67,7 +67,8 @@ describe('the document pages', () => {
   it.each([
     ['a failure', fail('文章不存在'), ['文章不存在']],
     ['an empty document', ok({ content: '' }), []],
-    ['a body that is not an answer', '<html>502 Bad Gateway</html>', []],
+    ['a refusal without a message', fail(''), ['请求失败，请稍后再试']],
+    ['a body that is not an answer', '<html>502 Bad Gateway</html>', ['请求失败，请稍后再试']],
   ])('shows only the header after %s', async (_, answer, toasts) => {
     const a = await open('/pages/user/content?title=数据来源说明', { answers: { 'article/detailst': answer } })
     expect(a.text()).toBe('数据来源说明')
@@ -96,7 +97,10 @@ describe('the document pages', () => {
     const hostile = '<p>正文</p><script>window.__ran=1</script><img src="x" onerror="window.__ran=1"><iframe src="https://evil.test"></iframe><a href="javascript:window.__ran=1">链接</a>'
     const a = await open('/pages/user/content?title=数据来源说明', { answers: { 'article/detailst': ok({ content: hostile }) } })
     expect(body(a).html()).not.toMatch(/script|iframe|onerror|javascript/)
-    await body(a).find('a').trigger('click')
+    // the link lost its address and is plain text now
+    expect(body(a).find('a').exists()).toBe(false)
+    expect(body(a).text()).toContain('链接')
+    await body(a).trigger('click')
     expect((window as any).__ran).toBeUndefined()
     expect(a.record.opened).toEqual([])
   })
