@@ -78,7 +78,7 @@ export async function startPictureHost(photos, backend) {
   const server = createServer(async (req, res) => {
     const path = (req.url ?? '/').split('?')[0].replace(/\/{2,}/g, '/')
     const name = path.split('/').pop() ?? ''
-    const headers = { 'Access-Control-Allow-Origin': '*', 'Cache-Control': 'public, max-age=31536000, immutable' }
+    const headers = { 'Access-Control-Allow-Origin': '*', 'Timing-Allow-Origin': '*', 'Cache-Control': 'public, max-age=31536000, immutable' }
     if (path.startsWith('/photos/') || (path.startsWith('/images/applet/') && BOOKING.includes(name))) {
       const body = photoOf(name)
       res.writeHead(200, { ...headers, 'Content-Type': 'image/jpeg', 'Content-Length': body.length })
@@ -126,7 +126,10 @@ function watchStart({ home, consentKey }) {
   } catch {
     return
   }
-  const bench = (window.__bench = { lcp: [], opened: {} })
+  const bench = (window.__bench = { lcp: [], opened: {}, shifted: 0 })
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (!e.hadRecentInput) bench.shifted += e.value
+  }).observe({ type: 'layout-shift', buffered: true })
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) {
       bench.lcp.push({ at: e.startTime, what: e.element ? `${e.element.tagName.toLowerCase()}.${e.element.className}` : e.url })
@@ -138,10 +141,10 @@ function watchStart({ home, consentKey }) {
   // answers drawn), noted at the frame after its last change
   const watching = new Map([[home, null]])
   bench.watch = (route) => watching.set(route, null)
-  new MutationObserver(() => {
+  new MutationObserver((records) => {
     for (const [route] of watching) {
       const el = topOf(route)
-      if (!el || el.childElementCount === 0) continue
+      if (!el || el.childElementCount === 0 || !records.some((r) => el.contains(r.target) || r.target.contains(el))) continue
       const at = performance.now()
       const seen = (bench.opened[route] ??= { content: null, settled: null })
       if (seen.content === null) requestAnimationFrame(() => (seen.content = performance.now()))
@@ -194,8 +197,8 @@ async function coldStart(browser, profile, url, { home, consentKey, taps, pageWa
     // the largest paint is final once the pictures of the first screen are in
     await until(page, () => [...document.images].every((i) => i.complete || i.loading === 'lazy'), undefined)
     await page.waitForTimeout(pageWait)
-    const lcp = await page.evaluate(() => window.__bench.lcp.at(-1) ?? null)
-    const run = { content: start.content, settled: start.settled, lcp: lcp?.at ?? NaN, lcpOf: lcp?.what ?? '–', taps: {} }
+    const { lcp, shifted } = await page.evaluate(() => ({ lcp: window.__bench.lcp.at(-1) ?? null, shifted: window.__bench.shifted }))
+    const run = { content: start.content, settled: start.settled, lcp: lcp?.at ?? NaN, lcpOf: lcp?.what ?? '–', shifted, taps: {} }
     for (const { label, route } of taps) {
       await page.evaluate((r) => window.__bench.watch(r), route)
       await page.locator('.k-page-top .footer-bar .item').filter({ hasText: label }).click()
@@ -217,7 +220,7 @@ export async function timeSlowStarts({ browser, profile, url, home, consentKey, 
   }
   const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
   const ms = (v) => (Number.isFinite(v) ? `${v.toFixed(0)} ms` : '–')
-  const head = ['run', 'home content', 'home settled', 'largest paint', ...taps.flatMap((t) => [`tap ${t.label}: content`, 'settled'])]
+  const head = ['run', 'home content', 'home settled', 'largest paint', 'layout shift', ...taps.flatMap((t) => [`tap ${t.label}: content`, 'settled'])]
   table(
     head,
     runs.map((r, i) => [
@@ -225,6 +228,7 @@ export async function timeSlowStarts({ browser, profile, url, home, consentKey, 
       ms(r.content),
       ms(r.settled),
       ms(r.lcp),
+      r.shifted.toFixed(3),
       ...taps.flatMap((t) => [ms(r.taps[t.route].content), ms(r.taps[t.route].settled)]),
     ]),
   )
@@ -233,6 +237,7 @@ export async function timeSlowStarts({ browser, profile, url, home, consentKey, 
     settled: median(runs.map((r) => r.settled)),
     lcp: median(runs.map((r) => r.lcp)),
     lcpOf: [...new Set(runs.map((r) => r.lcpOf))].join(', '),
+    shifted: median(runs.map((r) => r.shifted)),
     taps: Object.fromEntries(
       taps.map((t) => [
         t.route,

@@ -104,7 +104,13 @@ function sizes(outDir, routes) {
   const within = total <= BUDGET
   console.log(`\n  total ${kib(total)} of ${kib(BUDGET)} budget: ${within ? 'within' : 'OVER'} budget`)
   console.log(`  goal for a slow phone: at most ${kib(GOAL.firstScreen)}: ${total <= GOAL.firstScreen ? 'met' : 'NOT met'}`)
-  if (!manifest[HOME_SRC]) console.log(`  (the home route ${HOME_SRC} is not built yet: the first screen is the entry alone)`)
+  if (!manifest[HOME_SRC]) {
+    console.log(
+      existsSync(join(root, HOME_SRC))
+        ? `  (the home route ${HOME_SRC} is built into the entry)`
+        : `  (the home route ${HOME_SRC} is not built yet: the first screen is the entry alone)`,
+    )
+  }
 
   // every built route other than home must be a lazily loaded chunk of its own
   const problems = []
@@ -123,7 +129,7 @@ function sizes(outDir, routes) {
   const sharedWithCopy = []
   for (const { path } of routes) {
     const key = `src/routes${path}.vue`
-    if (manifest[key] || !existsSync(join(root, key))) continue
+    if (path === HOME || manifest[key] || !existsSync(join(root, key))) continue
     const name = path.split('/').pop()
     const chunk = Object.values(manifest).find((c) => c.name === name && !c.isEntry && c.file.endsWith('.js'))
     if (!chunk) problems.push(`${key} has no chunk of its own and none shared with a copy`)
@@ -217,6 +223,7 @@ async function timeSlowStart(url, browser, profile) {
   const verdict = (value, goal) => `${ms(value)} (goal ${goal} ms: ${value <= goal ? 'met' : 'NOT met'})`
   console.log(`\n  median: home content at ${ms(r.content)}, settled at ${ms(r.settled)}`)
   console.log(`  median largest contentful paint: ${verdict(r.lcp, GOAL.lcp)}; the largest element: ${r.lcpOf}`)
+  console.log(`  median layout shift of the first start: ${r.shifted.toFixed(3)}`)
   for (const { label, route } of FOOTER_TAPS) {
     const t = r.taps[route]
     console.log(`  median tap on ${label} to its content: ${verdict(t.content, GOAL.tap)}; settled ${ms(t.settled)}`)

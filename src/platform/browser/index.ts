@@ -1,6 +1,5 @@
 // The web implementation of the platform. Where the web has a capability it is used; where it
 // has not, the call fails the way the pages expect a failure and never pretends success.
-import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
 import { ToastSlot } from '../toastSlot'
 import type {
   AudioClip,
@@ -11,11 +10,12 @@ import type {
   SystemInfo,
   UploadAnswer,
 } from '../types'
-import { requestConsent } from './consent'
 import { createCamera } from './camera'
 import { createImagePicker } from './imagePicker'
 import { maps } from './maps'
-import { payment } from './payment'
+
+/** Vant's toast and dialogs with their styles, loaded when first used */
+export const vantUi = () => import('./vantUi')
 
 function headersOf(h: Headers): Record<string, string> {
   const out: Record<string, string> = {}
@@ -115,18 +115,9 @@ export const storage: KeyValueStore = {
   },
 }
 
+// the slot decides at once what shows; the drawing follows once Vant is there, in the same order
 const slot = new ToastSlot((content) => {
-  if (!content) closeToast()
-  else if (content.kind === 'loading')
-    showLoadingToast({ message: content.title, forbidClick: content.mask, duration: 0, className: 'k-veil' })
-  else
-    showToast({
-      message: content.title,
-      type: content.icon === 'success' ? 'success' : 'text',
-      duration: 0,
-      forbidClick: false,
-      wordBreak: 'break-word',
-    })
+  void vantUi().then((ui) => ui.drawSlot(content))
 })
 
 export const ui: Platform['ui'] = {
@@ -135,25 +126,7 @@ export const ui: Platform['ui'] = {
   showLoading: (o) => slot.showLoading(o),
   hideLoading: () => slot.hideLoading(),
   loadingShown: () => slot.current?.kind === 'loading',
-  async showModal(o) {
-    const options = {
-      title: o.title ?? '',
-      message: o.content ?? '',
-      confirmButtonText: o.confirmText ?? '确定',
-      confirmButtonColor: o.confirmColor ?? '#50c28b',
-      cancelButtonText: o.cancelText ?? '取消',
-    }
-    if (o.showCancel === false) {
-      await showDialog(options)
-      return { confirm: true, cancel: false }
-    }
-    try {
-      await showConfirmDialog(options)
-      return { confirm: true, cancel: false }
-    } catch {
-      return { confirm: false, cancel: true }
-    }
-  },
+  showModal: async (o) => (await vantUi()).showModal(o),
 }
 
 /** Reads the platform from the user agent, as a native shell would report it. */
@@ -271,6 +244,8 @@ export function createBrowserPlatform(): Platform {
     consent: {
       accepted: (version) => storage.get(CONSENT_KEY) === version,
       async request(template: ConsentTemplate, openLink) {
+        // only an Android first start asks: the dialog's code loads then
+        const { requestConsent } = await import('./consent')
         const ok = await requestConsent(template, openLink)
         if (ok) storage.set(CONSENT_KEY, template.version)
         return ok
@@ -319,6 +294,6 @@ export function createBrowserPlatform(): Platform {
         }),
     },
     maps,
-    payment,
+    payment: { pay: async (request) => (await import('./payment')).payment.pay(request) },
   }
 }
