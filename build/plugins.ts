@@ -124,3 +124,17 @@ export function precompress(): Plugin {
     },
   }
 }
+
+/**
+ * Drops the sources of a font that lie on another site when the font also comes inline (Vant's
+ * icon font names a CDN copy after its inline one): the app asks no third party for its fonts.
+ */
+export const inlineFontsOnly = {
+  postcssPlugin: 'kelvora-inline-fonts-only',
+  Declaration(decl: { prop: string; value: string; parent?: { type?: string; name?: string } }) {
+    if (decl.prop !== 'src' || decl.parent?.type !== 'atrule' || decl.parent.name !== 'font-face') return
+    const sources = decl.value.split(/,(?![^(]*\))/).map((s) => s.trim())
+    const inline = sources.filter((s) => /^url\(\s*["']?data:/i.test(s))
+    if (inline.length && inline.length < sources.length) decl.value = inline.join(', ')
+  },
+}
