@@ -114,7 +114,7 @@ export class Road {
         'securitypolicyviolation',
         (e) => {
           const report = (window as unknown as { __kelvoraViolation?: (text: string) => void }).__kelvoraViolation
-          report?.(`${e.effectiveDirective} refused ${e.blockedURI || 'inline'} on ${e.documentURI}`)
+          report?.(`${e.effectiveDirective} refused ${e.blockedURI || 'inline'} on ${e.documentURI} from ${e.sourceFile || 'the page'}:${e.lineNumber}`)
         },
         true,
       )
