@@ -6,7 +6,8 @@
 //    server can send the smaller form the browser accepts without compressing on each request.
 import { writeFile } from 'node:fs/promises'
 import { join } from 'node:path'
-import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
+import { promisify } from 'node:util'
+import { brotliCompress, constants, gzip } from 'node:zlib'
 import type { Plugin } from 'vite'
 
 export type BuildEnv = Record<string, string | undefined>
@@ -92,6 +93,8 @@ function escapeAttribute(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;')
 }
 
+const brotli = promisify(brotliCompress)
+const gzipped = promisify(gzip)
 const COMPRESSIBLE = /\.(?:html|js|mjs|css|svg|json|txt|map|wasm)$/i
 
 /** Writes `name.br` and `name.gz` beside every text file of the output that they make smaller. */
@@ -106,14 +109,16 @@ export function precompress(): Plugin {
           if (!COMPRESSIBLE.test(file.fileName)) return
           const body = Buffer.from(file.type === 'chunk' ? file.code : file.source)
           if (body.length < 256) return
-          const br = brotliCompressSync(body, {
-            params: {
-              [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
-              [constants.BROTLI_PARAM_SIZE_HINT]: body.length,
-              [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT,
-            },
-          })
-          const gz = gzipSync(body, { level: 9 })
+          const [br, gz] = await Promise.all([
+            brotli(body, {
+              params: {
+                [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+                [constants.BROTLI_PARAM_SIZE_HINT]: body.length,
+                [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT,
+              },
+            }),
+            gzipped(body, { level: 9 }),
+          ])
           const path = join(dir, file.fileName)
           await Promise.all([
             br.length < body.length ? writeFile(path + '.br', br) : null,

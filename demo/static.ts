@@ -65,15 +65,16 @@ const ENCODINGS = [
   { name: 'gzip', suffix: '.gz' },
 ] as const
 
-/** The encodings of an Accept-Encoding header that the browser takes (q above 0). */
-export function acceptedEncodings(header: string | undefined): Set<string> {
-  const taken = new Set<string>()
+/** Whether an Accept-Encoding header takes `encoding`: named (or matched by "*") with a q above 0. */
+export function acceptsEncoding(header: string | undefined, encoding: string): boolean {
+  const weights = new Map<string, number>()
   for (const part of (header ?? '').split(',')) {
-    const [name, ...params] = part.trim().toLowerCase().split(';')
-    const q = params.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)?.[1]).find((v) => v !== undefined)
-    if (name && (q === undefined || Number(q) > 0)) taken.add(name)
+    const [name = '', ...params] = part.split(';').map((p) => p.trim().toLowerCase())
+    const q = params.map((p) => /^q=([\d.]+)$/.exec(p)?.[1]).find((v) => v !== undefined)
+    if (name) weights.set(name, q === undefined ? 1 : Number(q))
   }
-  return taken
+  const weight = weights.get(encoding) ?? weights.get('*') ?? 0
+  return weight > 0
 }
 
 async function readIfFile(path: string): Promise<Buffer | null> {
@@ -115,14 +116,13 @@ export async function findStaticFile(distDir: string, rawPath: string, acceptEnc
     const policy = policyOfPage(plain.toString('utf8'))
     if (policy) headers['Content-Security-Policy'] = `${policy}; frame-ancestors 'none'`
   }
-  const taken = acceptedEncodings(acceptEncoding)
   let body = plain
   for (const encoding of ENCODINGS) {
     const packed = await readIfFile(file + encoding.suffix)
     if (!packed) continue
     // a file with a packed form varies by what the browser accepts, even when it gets the plain one
     headers.Vary = 'Accept-Encoding'
-    if (taken.has(encoding.name) && !headers['Content-Encoding']) {
+    if (acceptsEncoding(acceptEncoding, encoding.name) && !headers['Content-Encoding']) {
       headers['Content-Encoding'] = encoding.name
       body = packed
     }

@@ -14,8 +14,15 @@ import { createCamera } from './camera'
 import { createImagePicker } from './imagePicker'
 import { maps } from './maps'
 
-/** Vant's toast and dialogs with their styles, loaded when first used */
-export const vantUi = () => import('./vantUi')
+let vantLoad: Promise<typeof import('./vantUi')> | undefined
+/** Vant's toast and dialogs with their styles, loaded when first used (and again after a failed load) */
+export function vantUi(): Promise<typeof import('./vantUi')> {
+  vantLoad ??= import('./vantUi').catch((error: unknown) => {
+    vantLoad = undefined
+    throw error
+  })
+  return vantLoad
+}
 
 function headersOf(h: Headers): Record<string, string> {
   const out: Record<string, string> = {}
@@ -116,8 +123,12 @@ export const storage: KeyValueStore = {
 }
 
 // the slot decides at once what shows; the drawing follows once Vant is there, in the same order
+// (one promise, whose callbacks run in the order they were added)
 const slot = new ToastSlot((content) => {
-  void vantUi().then((ui) => ui.drawSlot(content))
+  vantUi().then(
+    (ui) => ui.drawSlot(content),
+    () => {},
+  )
 })
 
 export const ui: Platform['ui'] = {
@@ -126,7 +137,11 @@ export const ui: Platform['ui'] = {
   showLoading: (o) => slot.showLoading(o),
   hideLoading: () => slot.hideLoading(),
   loadingShown: () => slot.current?.kind === 'loading',
-  showModal: async (o) => (await vantUi()).showModal(o),
+  async showModal(o) {
+    // a dialog that cannot load (the network is gone) counts as turned down
+    const vant = await vantUi().catch(() => null)
+    return vant ? vant.showModal(o) : { confirm: false, cancel: true }
+  },
 }
 
 /** Reads the platform from the user agent, as a native shell would report it. */
