@@ -18,7 +18,7 @@ import {
 } from './api/handler'
 import { createDemoState, type DemoState } from './data/state'
 import { escapeMarkup, picture } from './pictures'
-import { findStaticFile } from './static'
+import { SECURITY_HEADERS, findStaticFile } from './static'
 
 export interface DemoServerOptions {
   /** the built app (index.html and its assets) */
@@ -112,8 +112,8 @@ export async function createDemoServer(options: DemoServerOptions): Promise<Demo
     }
     if (path.startsWith('/h5/')) return sendPage(res, 'KelvoraAI大健康（演示）', `移动站页面 ${safeDecode(path)} 在演示版中不提供。`)
 
-    const file = await findStaticFile(options.distDir, rawPath)
-    if (file) return send(res, 200, file.type, file.body)
+    const file = await findStaticFile(options.distDir, rawPath, req.headers['accept-encoding'])
+    if (file) return send(res, 200, file.type, file.body, file.headers)
     if (path === '/' || path === '/index.html') {
       return send(res, 404, 'text/plain; charset=utf-8', '应用尚未构建：请先运行 npx vite build')
     }
@@ -213,13 +213,13 @@ function safeDecode(text: string): string {
   }
 }
 
-function send(res: ServerResponse, status: number, type: string, body: string | Buffer, cache = 'no-cache'): void {
+function send(res: ServerResponse, status: number, type: string, body: string | Buffer, cache: string | Record<string, string> = 'no-cache'): void {
   if (res.writableEnded || res.destroyed) return
   res.writeHead(status, {
-    'X-Content-Type-Options': 'nosniff',
+    ...SECURITY_HEADERS,
     'Content-Type': type,
     'Content-Length': Buffer.byteLength(body),
-    'Cache-Control': cache,
+    ...(typeof cache === 'string' ? { 'Cache-Control': cache } : cache),
   })
   res.end(body)
 }

@@ -97,6 +97,8 @@ export interface OpenOptions {
 /** One road: a fresh context (empty store) of one profile, and the page it drives. */
 export class Road {
   readonly errors: string[] = []
+  /** what the content security policy refused on any page or frame of the road; none is allowed */
+  readonly violations: string[] = []
   page!: Page
 
   private constructor(readonly context: BrowserContext) {}
@@ -105,6 +107,18 @@ export class Road {
   static async create(browser: Browser, profile: Profile, options: OpenOptions = {}): Promise<Road> {
     const context = await browser.newContext(profile)
     context.setDefaultTimeout(STEP_TIMEOUT)
+    const road = new Road(context)
+    await context.exposeBinding('__kelvoraViolation', (_source, text: string) => void road.violations.push(text))
+    await context.addInitScript(() => {
+      document.addEventListener(
+        'securitypolicyviolation',
+        (e) => {
+          const report = (window as unknown as { __kelvoraViolation?: (text: string) => void }).__kelvoraViolation
+          report?.(`${e.effectiveDirective} refused ${e.blockedURI || 'inline'} on ${e.documentURI} from ${e.sourceFile || 'the page'}:${e.lineNumber}`)
+        },
+        true,
+      )
+    })
     const preset: Record<string, string> = {}
     if (options.consented) {
       preset[CONSENT_KEY] = JSON.stringify(CONSENT_VERSION)
@@ -123,7 +137,7 @@ export class Road {
         }
       }, preset)
     }
-    return new Road(context)
+    return road
   }
 
   /** Starts the app anew in a new tab of the same context (the store is kept): the next start. */
@@ -222,5 +236,6 @@ export class Road {
   async close(): Promise<void> {
     await this.context.close()
     expect(this.errors, 'errors in the page').toEqual([])
+    expect(this.violations, 'content security policy violations').toEqual([])
   }
 }

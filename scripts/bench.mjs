@@ -5,7 +5,10 @@
 //     statically) against the 100 KiB budget, and whether every other built route loads lazily in
 //     a chunk of its own;
 //  3. the median over five cold starts of the time to the first drawn home page in headless
-//     Chromium on the Android profile, consent already given.
+//     Chromium on the Android profile, consent already given;
+//  4. the same first start on a mid-range phone over slow 4G (Chromium's own throttling, see
+//     bench-slow.mjs): the home page's content and largest paint, and how soon a tap on the
+//     footer shows the member page and the shop.
 // It reports; it never fails on time. It exits non-zero only when it cannot measure at all.
 import { mkdtempSync, readFileSync, rmSync, existsSync } from 'node:fs'
 import { tmpdir } from 'node:os'
@@ -16,9 +19,17 @@ import { register } from 'tsx/esm/api'
 import { build } from 'vite'
 import { chromium } from 'playwright-core'
 import { CHROMIUM_ARGS, ensureChromium } from '../e2e/chromium.mjs'
+import { THROTTLE, drawPhotos, photoGoods, startPictureHost, timeSlowStarts } from './bench-slow.mjs'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const BUDGET = 100 * 1024
+/** the goals of the first start on a slow phone */
+const GOAL = { firstScreen: 64 * 1024, lcp: 1200, tap: 600 }
+const CONSENT_KEY = '__platform_consent_version'
+const FOOTER_TAPS = [
+  { label: '我的', route: '/pages/user/user' },
+  { label: '养生', route: '/goodspackage/goods/goodscate' },
+]
 const RUNS = 5
 const HOME = '/pages/index/index'
 const HOME_SRC = `src/routes${HOME}.vue`
@@ -92,7 +103,14 @@ function sizes(outDir, routes) {
   )
   const within = total <= BUDGET
   console.log(`\n  total ${kib(total)} of ${kib(BUDGET)} budget: ${within ? 'within' : 'OVER'} budget`)
-  if (!manifest[HOME_SRC]) console.log(`  (the home route ${HOME_SRC} is not built yet: the first screen is the entry alone)`)
+  console.log(`  goal for a slow phone: at most ${kib(GOAL.firstScreen)}: ${total <= GOAL.firstScreen ? 'met' : 'NOT met'}`)
+  if (!manifest[HOME_SRC]) {
+    console.log(
+      existsSync(join(root, HOME_SRC))
+        ? `  (the home route ${HOME_SRC} is built into the entry)`
+        : `  (the home route ${HOME_SRC} is not built yet: the first screen is the entry alone)`,
+    )
+  }
 
   // every built route other than home must be a lazily loaded chunk of its own
   const problems = []
@@ -111,7 +129,7 @@ function sizes(outDir, routes) {
   const sharedWithCopy = []
   for (const { path } of routes) {
     const key = `src/routes${path}.vue`
-    if (manifest[key] || !existsSync(join(root, key))) continue
+    if (path === HOME || manifest[key] || !existsSync(join(root, key))) continue
     const name = path.split('/').pop()
     const chunk = Object.values(manifest).find((c) => c.name === name && !c.isEntry && c.file.endsWith('.js'))
     if (!chunk) problems.push(`${key} has no chunk of its own and none shared with a copy`)
@@ -194,24 +212,59 @@ async function timeHome(url, chromiumPath, profile) {
 
 // ---------------------------------------------------------------- main
 
+async function timeSlowStart(url, browser, profile) {
+  const { cpu, latency, downKbit } = THROTTLE
+  console.log(
+    `\nFirst start on a slow phone (Android profile, CPU ${cpu}× slower, ${latency} ms round trip, ${downKbit / 1000} Mbit/s down; ` +
+      `booking and goods pictures as ~50 KB JPEGs from a picture host of their own; ${RUNS} cold starts)\n`,
+  )
+  const r = await timeSlowStarts({ browser, profile, url, home: HOME, consentKey: CONSENT_KEY, taps: FOOTER_TAPS, count: RUNS, table })
+  const ms = (v) => (Number.isFinite(v) ? `${v.toFixed(0)} ms` : '–')
+  const verdict = (value, goal) => `${ms(value)} (goal ${goal} ms: ${value <= goal ? 'met' : 'NOT met'})`
+  console.log(`\n  median: home content at ${ms(r.content)}, settled at ${ms(r.settled)}`)
+  console.log(`  median largest contentful paint: ${verdict(r.lcp, GOAL.lcp)}; the largest element: ${r.lcpOf}`)
+  console.log(`  median layout shift of the first start: ${r.shifted.toFixed(3)}`)
+  for (const { label, route } of FOOTER_TAPS) {
+    const t = r.taps[route]
+    console.log(`  median tap on ${label} to its content: ${verdict(t.content, GOAL.tap)}; settled ${ms(t.settled)}`)
+  }
+  return r
+}
+
 async function main() {
   const outDir = mkdtempSync(join(tmpdir(), 'kelvora-bench-'))
   let server
+  let pictures
+  let browser
   try {
+    const chromiumPath = ensureChromium()
+    browser = await chromium.launch({ executablePath: chromiumPath, headless: true, args: CHROMIUM_ARGS })
+    // the picture host runs before the build: the build names it as the app's picture host
+    pictures = await startPictureHost(await drawPhotos(browser, 6), () => server.url)
     console.log('> vite build')
-    await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true, manifest: true } })
+    const given = process.env.VITE_IMG_URL
+    process.env.VITE_IMG_URL = pictures.url
+    try {
+      await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true, manifest: true } })
+    } finally {
+      if (given === undefined) delete process.env.VITE_IMG_URL
+      else process.env.VITE_IMG_URL = given
+    }
     if (!existsSync(join(outDir, '.vite', 'manifest.json'))) throw new Error('the build wrote no manifest')
     register()
     const { ROUTES } = await import('../src/routes.ts')
     sizes(outDir, ROUTES)
 
-    const chromiumPath = ensureChromium()
     const { createDemoServer } = await import('../demo/server.ts')
-    server = await createDemoServer({ distDir: outDir, port: 0, log: () => {} })
+    const { createHandlers } = await import('../demo/api/index.ts')
+    server = await createDemoServer({ distDir: outDir, port: 0, log: () => {}, handlers: photoGoods(createHandlers(), pictures.url) })
     const { ANDROID } = await import('../e2e/profiles.ts')
     await timeHome(`${server.url}/`, chromiumPath, ANDROID)
+    await timeSlowStart(`${server.url}/`, browser, ANDROID)
   } finally {
+    await browser?.close()
     await server?.close()
+    await pictures?.close()
     rmSync(outDir, { recursive: true, force: true })
   }
 }

@@ -5,6 +5,7 @@ import { BUILD, buildConfigApi, type ConfigApi } from './config'
 import { PageHost } from './host/host'
 import PageStack from './host/PageStack.vue'
 import EmptyPage from './host/EmptyPage.vue'
+import EntryPage from './routes/pages/index/index.vue'
 import { pageMixin } from './host/pageMixin'
 import { parseAddress } from './host/address'
 import type { Platform } from './platform/types'
@@ -15,7 +16,12 @@ import { closePage } from './shared/pageTimers'
 
 export { IOS_PRIVACY_ROUTE }
 
-const routeModules = import.meta.glob<{ default: Component }>('./routes/**/*.vue')
+// the entry page (BUILD.entryPage) comes with the app itself, so that a first start draws it
+// without a second round of requests; every other page loads when first opened
+const routeModules: Record<string, () => Promise<{ default: Component }>> = {
+  ...import.meta.glob<{ default: Component }>(['./routes/**/*.vue', '!./routes/pages/index/index.vue']),
+  './routes/pages/index/index.vue': async () => ({ default: EntryPage }),
+}
 
 /** The page component of a route; a route whose page is not built yet opens an empty page under its title. */
 export async function resolveRoute(def: RouteDef): Promise<Component> {
@@ -27,6 +33,18 @@ export async function resolveRoute(def: RouteDef): Promise<Component> {
     console.error('[host] page failed to load', def.path, e)
     return EmptyPage
   }
+}
+
+/**
+ * Loads the pages of these addresses ahead, without opening them, so that a tap opens them at
+ * once; an address that names no page, or a page that fails to load, is left for its tap.
+ */
+export function preloadRoutes(addresses: readonly string[]): Promise<void> {
+  const loads = addresses.map((address) => {
+    const load = routeModules[`./routes${parseAddress(address).route}.vue`]
+    return load ? load().then(() => undefined, () => undefined) : undefined
+  })
+  return Promise.all(loads).then(() => undefined)
 }
 
 export interface KelvoraApp {

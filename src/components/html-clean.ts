@@ -76,7 +76,8 @@ function library(): Purifier | null {
       if (!attributeKept(tag, data.attrName, data.attrValue)) data.keepAttr = false
       else if (data.attrName === 'style') data.attrValue = safeStyle(data.attrValue)
     })
-    const probe = String(p.sanitize('<p title="t">a<b onclick="x()">b</b></p><script>x()</script><i>c</i>', config()))
+    // (no event handler in the probe: parsing one makes the browser report it to the page's content policy)
+    const probe = String(p.sanitize('<p title="t">a<b style="x" data-x="y">b</b></p><script>x()</script><i>c</i>', config()))
     purifier = p.isSupported && probe === '<p title="t">a<b>b</b></p><i>c</i>' ? p : null
   } catch {
     purifier = null

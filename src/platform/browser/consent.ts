@@ -1,5 +1,5 @@
 import { h } from 'vue'
-import { showConfirmDialog } from 'vant'
+import { showConfirmDialog } from './vantUi'
 import type { ConsentDialogTemplate, ConsentTemplate } from '../types'
 
 function message(dialog: ConsentDialogTemplate, openLink: (url: string) => void) {

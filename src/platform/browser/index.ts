@@ -1,6 +1,5 @@
 // The web implementation of the platform. Where the web has a capability it is used; where it
 // has not, the call fails the way the pages expect a failure and never pretends success.
-import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
 import { ToastSlot } from '../toastSlot'
 import type {
   AudioClip,
@@ -11,11 +10,19 @@ import type {
   SystemInfo,
   UploadAnswer,
 } from '../types'
-import { requestConsent } from './consent'
 import { createCamera } from './camera'
 import { createImagePicker } from './imagePicker'
 import { maps } from './maps'
-import { payment } from './payment'
+
+let vantLoad: Promise<typeof import('./vantUi')> | undefined
+/** Vant's toast and dialogs with their styles, loaded when first used (and again after a failed load) */
+export function vantUi(): Promise<typeof import('./vantUi')> {
+  vantLoad ??= import('./vantUi').catch((error: unknown) => {
+    vantLoad = undefined
+    throw error
+  })
+  return vantLoad
+}
 
 function headersOf(h: Headers): Record<string, string> {
   const out: Record<string, string> = {}
@@ -115,18 +122,13 @@ export const storage: KeyValueStore = {
   },
 }
 
+// the slot decides at once what shows; the drawing follows once Vant is there, in the same order
+// (one promise, whose callbacks run in the order they were added)
 const slot = new ToastSlot((content) => {
-  if (!content) closeToast()
-  else if (content.kind === 'loading')
-    showLoadingToast({ message: content.title, forbidClick: content.mask, duration: 0, className: 'k-veil' })
-  else
-    showToast({
-      message: content.title,
-      type: content.icon === 'success' ? 'success' : 'text',
-      duration: 0,
-      forbidClick: false,
-      wordBreak: 'break-word',
-    })
+  vantUi().then(
+    (ui) => ui.drawSlot(content),
+    () => {},
+  )
 })
 
 export const ui: Platform['ui'] = {
@@ -136,23 +138,9 @@ export const ui: Platform['ui'] = {
   hideLoading: () => slot.hideLoading(),
   loadingShown: () => slot.current?.kind === 'loading',
   async showModal(o) {
-    const options = {
-      title: o.title ?? '',
-      message: o.content ?? '',
-      confirmButtonText: o.confirmText ?? '确定',
-      confirmButtonColor: o.confirmColor ?? '#50c28b',
-      cancelButtonText: o.cancelText ?? '取消',
-    }
-    if (o.showCancel === false) {
-      await showDialog(options)
-      return { confirm: true, cancel: false }
-    }
-    try {
-      await showConfirmDialog(options)
-      return { confirm: true, cancel: false }
-    } catch {
-      return { confirm: false, cancel: true }
-    }
+    // a dialog that cannot load (the network is gone) counts as turned down
+    const vant = await vantUi().catch(() => null)
+    return vant ? vant.showModal(o) : { confirm: false, cancel: true }
   },
 }
 
@@ -281,6 +269,8 @@ export function createBrowserPlatform(): Platform {
     consent: {
       accepted: (version) => storage.get(CONSENT_KEY) === version,
       async request(template: ConsentTemplate, openLink) {
+        // only an Android first start asks: the dialog's code loads then
+        const { requestConsent } = await import('./consent')
         const ok = await requestConsent(template, openLink)
         if (ok) storage.set(CONSENT_KEY, template.version)
         return ok
@@ -332,6 +322,6 @@ export function createBrowserPlatform(): Platform {
         }),
     },
     maps,
-    payment,
+    payment: { pay: async (request) => (await import('./payment')).payment.pay(request) },
   }
 }

@@ -1,6 +1,6 @@
 // Payment on the web: neither WeChat Pay nor Alipay can be opened from a browser, so the payment
 // is refused with a dialog that says so; the native shell supplies the real payment services.
-import { showDialog } from 'vant'
+import { showDialog } from './vantUi'
 import type { Payment } from '../types'
 
 export const payment: Payment = {
