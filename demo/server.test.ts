@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { SAMPLE_PASSWORD, SAMPLE_PHONE } from './data/accounts'
+import { PUBLIC_REPORT } from './data/tongue-records'
 import { needUser, ok, type ApiResponse } from './api/handler'
 import { createDemoServer, type DemoServer } from './server'
 
@@ -131,6 +132,18 @@ describe('API', () => {
     expect(await post(endpoint, {}, 'forged-token')).toEqual({ errno: 501, errmsg: '登录已过期，请重新登录', data: null })
   })
 
+  it('opens the public report whatever stale token the phone still sends', async () => {
+    const { token } = (await smsSignIn('15012340002')).data
+    await post('auth/lognout', {}, token)
+    const form = { id: String(PUBLIC_REPORT.id), password: PUBLIC_REPORT.password, assige_type: 'tongueResultGoodsv2' }
+    for (const stale of [token, 'forged-token', '']) {
+      expect(await post('/tongue/report', form, stale)).toMatchObject({ errno: 0, data: { tougue: { code: 20000 } } })
+    }
+    expect(await post('/tongue/report', { ...form, password: 'wrong' }, token)).toMatchObject({ errno: 1 })
+    // an endpoint that needs the user still says the token has expired
+    expect(await post('tongue/resultList', { page: '1' }, token)).toMatchObject({ errno: 501 })
+  })
+
   it.each(['user/getOpenId', 'test/mine'])('answers 501 on %s when the request carries no token', async (endpoint) => {
     expect(await post(endpoint, { code: 'x' })).toMatchObject({ errno: 501, errmsg: '登录已过期，请重新登录' })
   })
@@ -213,6 +226,24 @@ describe('sign-in', () => {
     expect(await passwordSignIn(phone, 'Second456')).toMatchObject({ errno: 0, data: { user_info: { phone } } })
     expect(await post('test/mine', {}, before.data.token)).toMatchObject({ errno: 501 })
     expect(logs.join('\n')).not.toMatch(/First123|Second456/)
+  })
+
+  it('keeps the session that changed the password signed in with the same token, and ends the others', async () => {
+    const phone = '15012340000'
+    await post('auth/register', { phone, code: '654321', password: 'First123', channel: 'APP' })
+    const [changing, elsewhere] = [(await passwordSignIn(phone, 'First123')).data.token, (await passwordSignIn(phone, 'First123')).data.token]
+    const stranger = (await smsSignIn('15012340001')).data.token
+
+    // the settings page sends the change with the session's own token
+    expect(await post('auth/repossword', { phone, code: '222222', password: 'Second456', channel: 'APP' }, changing)).toMatchObject({ errno: 0 })
+    expect(await post('test/mine', {}, changing)).toMatchObject({ errno: 0, data: { user_id: expect.any(Number) } })
+    expect(await post('test/mine', {}, elsewhere)).toMatchObject({ errno: 501 })
+    expect(await passwordSignIn(phone, 'Second456')).toMatchObject({ errno: 0 })
+
+    // another user's token sending the reset keeps no session of this account
+    expect(await post('auth/repossword', { phone, code: '333333', password: 'Third789', channel: 'APP' }, stranger)).toMatchObject({ errno: 0 })
+    expect(await post('test/mine', {}, changing)).toMatchObject({ errno: 501 })
+    expect(await post('test/mine', {}, stranger)).toMatchObject({ errno: 0 })
   })
 
   it('drops the token at sign-out', async () => {

@@ -11,6 +11,7 @@ import {
   ApiError,
   EXPIRED_MESSAGE,
   fail,
+  isOpenToAll,
   type ApiResponse,
   type DemoFile,
   type Family,
@@ -50,10 +51,15 @@ export async function createDemoServer(options: DemoServerOptions): Promise<Demo
   let origin = ''
 
   async function answerApi(endpoint: string, headers: IncomingHttpHeaders, body: Buffer): Promise<ApiResponse> {
-    const token = bearerToken(headers.authorization)
-    const user = token ? state.accounts.userOfToken(token) : null
-    if (user === undefined) return fail(501, EXPIRED_MESSAGE)
+    let token = bearerToken(headers.authorization)
+    let user = token ? state.accounts.userOfToken(token) : null
     const handler = handlers.get(endpoint)
+    if (user === undefined) {
+      if (!isOpenToAll(handler)) return fail(501, EXPIRED_MESSAGE)
+      // an endpoint open to all takes a stale token for none
+      token = ''
+      user = null
+    }
     if (!handler) return fail(404, `接口不存在：${endpoint}`)
     const { form, file } = await parseBody(headers['content-type'] ?? '', body)
     const answer = await handler({ endpoint, form, file, user, token, state, origin, log })
