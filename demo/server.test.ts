@@ -1,8 +1,8 @@
 // @vitest-environment node
-import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises'
+import { mkdir, mkdtemp, readdir, rm, writeFile } from 'node:fs/promises'
 import { request } from 'node:http'
 import { tmpdir } from 'node:os'
-import { join } from 'node:path'
+import { dirname, join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { SAMPLE_PASSWORD, SAMPLE_PHONE } from './data/accounts'
 import { PUBLIC_REPORT } from './data/tongue-records'
@@ -12,6 +12,7 @@ import { createDemoServer, type DemoServer } from './server'
 let root: string
 let server: DemoServer
 const logs: string[] = []
+const busy = { now: 0, most: 0 }
 
 beforeAll(async () => {
   root = await mkdtemp(join(tmpdir(), 'kelvora-demo-'))
@@ -31,6 +32,14 @@ beforeAll(async () => {
         throw new Error('boom in /work/secret/handler.ts')
       },
       'test/mine': (ctx) => ok({ user_id: needUser(ctx).user_id }),
+      // a slow reader of an upload, to see how many are read at once
+      'test/slow': async (ctx) => {
+        busy.now++
+        busy.most = Math.max(busy.most, busy.now)
+        await new Promise((resolve) => setTimeout(resolve, 50))
+        busy.now--
+        return ok({ size: ctx.file?.size ?? 0, folder: ctx.form.folder_name })
+      },
     },
   })
 })
@@ -103,6 +112,31 @@ describe('API', () => {
     const photo = await fetch(`${server.url}${answer.data.address}`)
     expect(photo.headers.get('content-type')).toBe('image/jpeg')
     expect([...new Uint8Array(await photo.arrayBuffer())]).toEqual([0xff, 0xd8, 0xff, 1, 2, 3])
+  })
+
+  /** a multipart upload of `size` bytes to `endpoint` */
+  async function upload(endpoint: string, size: number): Promise<Answer> {
+    const body = new FormData()
+    body.set('folder_name', 'tf_image')
+    body.set('file', new Blob([new Uint8Array(size)], { type: 'image/jpeg' }), 'big.jpg')
+    return (await (await fetch(`${server.url}/api/${endpoint}`, { method: 'POST', body })).json()) as Answer
+  }
+
+  it('reads at most three large uploads at once; the others wait their turn and are all answered', async () => {
+    busy.most = 0
+    const answers = await Promise.all(Array.from({ length: 8 }, () => upload('test/slow', 2 * 1024 * 1024)))
+    expect(answers.map((a) => [a.errno, a.data.size, a.data.folder])).toEqual(Array(8).fill([0, 2 * 1024 * 1024, 'tf_image']))
+    expect(busy.most).toBeGreaterThan(1)
+    expect(busy.most).toBeLessThanOrEqual(3)
+  })
+
+  it('refuses a body above 20 MB without keeping it, and keeps no upload that no handler took', async () => {
+    expect(await upload('test/upload', 21 * 1024 * 1024)).toEqual({ errno: 500, errmsg: '请求内容过大', data: null })
+    expect((await upload('test/slow', 1000)).errno).toBe(0)
+    const incoming = dirname(server.state.uploads.incomingPath())
+    expect(await readdir(incoming)).toEqual([])
+    // the server still answers on a fresh connection
+    expect(await post('web')).toMatchObject({ errno: 0 })
   })
 
   it.each([

@@ -4,10 +4,11 @@ import { createDemoState } from '../data/state'
 import type { DemoUser } from '../data/accounts'
 import { fruits } from './fruits'
 import type { DemoFile, HandlerContext } from './handler'
+import { fileOnDisk } from '../data/uploads'
 
 const state = createDemoState()
 const user: DemoUser = { user_id: 10001, phone: '13800000000', head_portrait: '', is_first_login: 0, data_hospital_id: 0 }
-const photo: DemoFile = { name: 'apple.jpg', type: 'image/jpeg', bytes: Buffer.from([0xff, 0xd8, 0xff, 1]) }
+const photo: DemoFile = fileOnDisk('apple.jpg', 'image/jpeg', Buffer.from([0xff, 0xd8, 0xff, 1]))
 
 async function call(endpoint: string, form: Record<string, string>, extra: Partial<HandlerContext> = {}): Promise<any> {
   const ctx: HandlerContext = { endpoint, form, user, token: 't', state, origin: 'http://demo.test', log: () => {}, ...extra }

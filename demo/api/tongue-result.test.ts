@@ -6,10 +6,11 @@ import { tongueResult } from './tongue-result'
 import { tongueRecords } from './tongue-records'
 import { tongueCapture } from './tongue-capture'
 import { ApiError, type DemoFile, type Family, type HandlerContext } from './handler'
+import { fileOnDisk } from '../data/uploads'
 
 const USER = { user_id: 10001, phone: '13800000000' } as DemoUser
 const OTHER = { user_id: 10002, phone: '13900000000' } as DemoUser
-const PHOTO: DemoFile = { name: 'tongue.jpg', type: 'image/jpeg', bytes: Buffer.from([0xff, 0xd8, 0xff, 1]) }
+const PHOTO: DemoFile = fileOnDisk('tongue.jpg', 'image/jpeg', Buffer.from([0xff, 0xd8, 0xff, 1]))
 
 function caller(state: DemoState = createDemoState()) {
   const ask = (family: Family, endpoint: string, form: Record<string, string> = {}, user: DemoUser | null = USER, file?: DemoFile): any => {
