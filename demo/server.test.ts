@@ -6,6 +6,7 @@ import { dirname, join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { SAMPLE_PASSWORD, SAMPLE_PHONE } from './data/accounts'
 import { PUBLIC_REPORT } from './data/tongue-records'
+import { DOCUMENTS } from './api/article'
 import { needUser, ok, type ApiResponse } from './api/handler'
 import { createDemoServer, type DemoServer } from './server'
 
@@ -336,9 +337,19 @@ describe('pictures, voice prompts and pages', () => {
     },
   )
 
-  it.each(['yhxy', 'yszc'])('sends /h5/pages/user/%s to the app page', async (name) => {
-    const { status, headers } = await rawGet(`/h5/pages/user/${name}`)
-    expect([status, headers.location]).toEqual([302, `/#/pages/user/${name}`])
+  it.each([
+    ['yhxy', '用户服务协议', DOCUMENTS['用户协议']!],
+    ['yszc', '隐私政策', DOCUMENTS['隐私政策']!],
+  ])('serves /h5/pages/user/%s as a page to read, whatever the app holds', async (name, title, document) => {
+    for (const path of [`/h5/pages/user/${name}`, `/h5/pages/user/${name}/`]) {
+      const { status, headers, body } = await rawGet(path)
+      expect([status, headers['content-type'], headers.location]).toEqual([200, 'text/html; charset=utf-8', undefined])
+      expect(headers['content-security-policy']).toContain("default-src 'none'")
+      const page = body.toString()
+      expect(page).toContain(`<title>${title}</title>`)
+      expect(page).toContain(document)
+      expect(page).not.toMatch(/<script/i)
+    }
   })
 
   it('shows a customer-service page', async () => {

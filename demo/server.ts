@@ -8,6 +8,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net'
 import { beepWav } from './audio'
 import { createHandlers } from './api/index'
+import { DOCUMENTS } from './api/article'
 import {
   ApiError,
   EXPIRED_MESSAGE,
@@ -141,11 +142,11 @@ export async function createDemoServer(options: DemoServerOptions): Promise<Demo
       if (upload) return sendFile(res, upload.type, upload.path, upload.size)
       return send(res, 404, 'text/plain; charset=utf-8', 'Not Found')
     }
+    // the user agreement and the privacy policy, readable before the user has agreed to anything
     const document = /^\/h5\/pages\/user\/(yhxy|yszc)\/?$/.exec(path)
     if (document) {
-      res.writeHead(302, { Location: `/#/pages/user/${document[1]}`, 'Cache-Control': 'no-store' })
-      res.end()
-      return
+      const { title, name } = H5_DOCUMENTS[document[1] as keyof typeof H5_DOCUMENTS]
+      return sendPage(res, title, DOCUMENTS[name] ?? '', true)
     }
     if (path.startsWith('/h5/customer-service')) {
       const channel = query.get('customer_channel')
@@ -235,15 +236,24 @@ function sendJson(res: ServerResponse, answer: ApiResponse): void {
   send(res, 200, 'application/json; charset=utf-8', body, 'no-store')
 }
 
-/** A tiny page of the mobile web site. */
-function sendPage(res: ServerResponse, title: string, text: string): void {
-  const html =
+/** The documents of the mobile web site: the page's title and the document it shows. */
+const H5_DOCUMENTS = {
+  yhxy: { title: '用户服务协议', name: '用户协议' },
+  yszc: { title: '隐私政策', name: '隐私政策' },
+} as const
+
+/** A page of the mobile web site: a line of text, or a document of our own (`html`). */
+function sendPage(res: ServerResponse, title: string, content: string, html = false): void {
+  const body = html ? `<article>${content}</article>` : `<p class="note">${escapeMarkup(content)}</p>`
+  const page =
     `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">` +
     `<meta name="viewport" content="width=device-width,initial-scale=1"><title>${escapeMarkup(title)}</title>` +
     `<style>body{margin:0;font-family:sans-serif;background:#f8f8f8;color:#333}` +
     `h1{margin:0;padding:14px;background:#50c28b;color:#fff;font-size:18px;text-align:center}` +
-    `p{padding:24px 16px;text-align:center;color:#666}</style></head>` +
-    `<body><h1>${escapeMarkup(title)}</h1><p>${escapeMarkup(text)}</p></body></html>`
+    `.note{padding:24px 16px;text-align:center;color:#666}` +
+    `article{margin:12px;padding:4px 18px 18px;border-radius:10px;background:#fff;font-size:15px;line-height:1.75}` +
+    `article h2{font-size:18px;text-align:center;margin:16px 0}article ol{padding-left:1.4em}article li{margin:6px 0}</style></head>` +
+    `<body><h1>${escapeMarkup(title)}</h1>${body}</body></html>`
   res.setHeader('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'")
-  send(res, 200, 'text/html; charset=utf-8', html)
+  send(res, 200, 'text/html; charset=utf-8', page)
 }

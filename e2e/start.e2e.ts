@@ -36,6 +36,25 @@ describe('first start on Android', () => {
     expect(await road.stack()).toEqual([HOME])
   })
 
+  it('the dialog\'s links open the two documents to read before the user answers', async () => {
+    const road = await roads.open(ANDROID)
+    const first = road.dialog(FIRST_TITLE)
+    await first.waitFor()
+    for (const [link, heading] of [
+      ['《用户服务协议》', 'KelvoraAI大健康用户服务协议'],
+      ['《隐私保护政策》', 'KelvoraAI大健康隐私政策'],
+    ] as const) {
+      const opened = road.context.waitForEvent('page')
+      await road.tap(link, first)
+      const document = await opened
+      await document.getByText(heading, { exact: true }).waitFor()
+      expect(await document.locator('.k-page').count()).toBe(0)
+      await document.close()
+    }
+    await expect(road.text('同意', first).isVisible()).resolves.toBe(true)
+    expect(await road.stored(CONSENT_KEY)).toBeNull()
+  })
+
   it('leaves the app when both dialogs are refused, and asks again at the next start', async () => {
     const road = await roads.open(ANDROID)
     await road.tap('不同意', await waitFor(road.dialog(FIRST_TITLE)))
@@ -67,6 +86,27 @@ describe('first start on iOS', () => {
     await road.waitForRoute(HOME)
     await road.settle(300)
     expect(await road.stack()).toEqual([HOME])
+  })
+
+  it('the consent page\'s links open the two documents to read, and the consent page stays to be answered', async () => {
+    const road = await roads.open(IPHONE)
+    const privacy = await road.waitForRoute(IOS_PRIVACY)
+    for (const [link, heading] of [
+      ['《用户服务协议》', 'KelvoraAI大健康用户服务协议'],
+      ['《隐私保护政策》', 'KelvoraAI大健康隐私政策'],
+    ] as const) {
+      const opened = road.context.waitForEvent('page')
+      await road.tap(link, privacy)
+      const document = await opened
+      await document.getByText(heading, { exact: true }).waitFor()
+      expect(new URL(document.url()).pathname).toMatch(/^\/h5\/pages\/user\/(yhxy|yszc)$/)
+      // a page to read, not the app again
+      expect(await document.locator('.k-page').count()).toBe(0)
+      expect((await document.locator('article li').allInnerTexts()).length).toBeGreaterThan(2)
+      await document.close()
+    }
+    expect(await road.stack()).toEqual([HOME, IOS_PRIVACY])
+    expect(await road.stored('agree')).toBeNull()
   })
 
   it('"不同意并退出" leaves the app without storing an answer', async () => {
