@@ -314,11 +314,25 @@ describe('pictures, voice prompts and pages', () => {
     else expect(body.toString()).toMatch(/^<svg [^>]*viewBox=/)
   })
 
-  it('draws a placeholder with the file name, escaped', async () => {
-    expect((await rawGet(encodeURI('/images/applet/banner/首页.png'))).body.toString()).toContain('>首页.png</text>')
+  it('draws a placeholder with the file name, escaped, says so in a header and logs the name once', async () => {
+    logs.length = 0
+    const missing = await rawGet(encodeURI('/images/applet/banner/活动.png'))
+    expect(missing.body.toString()).toContain('>活动.png</text>')
+    expect(missing.headers['x-demo-placeholder']).toBe('1')
+    await rawGet(encodeURI('/images/applet/banner/活动.png'))
+    expect(logs).toEqual(['[demo] 没有图片 banner/活动.png'])
     const odd = (await rawGet('/images/applet/%3Cscript%3Ea.png')).body.toString()
     expect(odd).not.toContain('<script')
   })
+
+  it.each(['/images/applet/icon4.png', '/images/applet//static/yixuan.png', '/images/applet/goods/1001.jpg', '/images/applet//download.png'])(
+    'serves %s as a drawn picture, not a placeholder',
+    async (path) => {
+      const { status, headers, body } = await rawGet(path)
+      expect([status, headers['content-type'], headers['x-demo-placeholder']]).toEqual([200, 'image/svg+xml', undefined])
+      expect(body.toString()).not.toMatch(/\.(png|jpg)</)
+    },
+  )
 
   it.each([
     ['/', 'text/html; charset=utf-8', '<!doctype html><title>Kelvora</title>'],

@@ -61,6 +61,8 @@ export async function createDemoServer(options: DemoServerOptions): Promise<Demo
   const handlers = new Map<string, Handler>(Object.entries({ ...createHandlers(), ...options.handlers }))
   const beep = beepWav()
   const largeBodies = new Gate(LARGE_AT_ONCE, LARGE_PATIENCE_MS)
+  /** the picture names answered with a placeholder, each logged once */
+  const missing = new Set<string>()
   let origin = ''
 
   /** The answer of an API request; its body is read only once the caller and the endpoint are known. */
@@ -134,7 +136,15 @@ export async function createDemoServer(options: DemoServerOptions): Promise<Demo
     const query = new URLSearchParams((req.url ?? '').split('?')[1] ?? '')
 
     if (path.startsWith('/images/applet/')) {
-      return send(res, 200, 'image/svg+xml', picture(safeDecode(path.slice('/images/applet/'.length))))
+      const name = safeDecode(path.slice('/images/applet/'.length))
+      const drawn = picture(name)
+      if (drawn.placeholder) {
+        // a name the demo draws nothing for is answered with a labelled box, and said so
+        if (!missing.has(name) && missing.size < 200) log(`[demo] 没有图片 ${name}`)
+        missing.add(name)
+        res.setHeader('X-Demo-Placeholder', '1')
+      }
+      return send(res, 200, 'image/svg+xml', drawn.svg)
     }
     if (path.startsWith('/audio/')) return send(res, 200, 'audio/wav', beep)
     if (path.startsWith('/uploads/')) {
