@@ -2,13 +2,12 @@
 // fake camera) and the upload page for each of the three photos, body data, the questions, the
 // result with its reading, "保存记录" and the saved readings; and the classic capture pages, which
 // take their photos from the picker, through to the result.
-import { chromium, type Browser } from 'playwright-core'
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest'
+import type { Browser } from 'playwright-core'
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { SAMPLE_QUESTIONS } from '../demo/data/tongue-result'
 import { NOT_RECOGNISED_MESSAGES } from '../demo/data/tongue-capture'
 import { PUBLIC_REPORT, SAMPLE_READINGS } from '../demo/data/tongue-records'
-import { CHROMIUM_ARGS } from './chromium.mjs'
-import { ANDROID, HOME, Road, api, sampleSignIn, useRoads } from './road'
+import { ANDROID, FAKE_CAMERA, HOME, Road, api, launchBrowser, sampleSignIn, useRoads } from './road'
 
 const CAMERA = '/aiscanpackage/tongue/appindex'
 const UPLOAD = '/aiscanpackage/tongue/apppopup'
@@ -69,11 +68,7 @@ describe('tongue diagnosis by the live camera', () => {
   let browser: Browser | undefined
   let road: Road | undefined
   beforeAll(async () => {
-    browser = await chromium.launch({
-      executablePath: inject('chromiumPath'),
-      headless: true,
-      args: [...CHROMIUM_ARGS, '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'],
-    })
+    browser = await launchBrowser(FAKE_CAMERA)
   })
   afterEach(async () => {
     await road?.close()

@@ -2,14 +2,13 @@
 // the road's own: each page is photographed (under test-results/routes/, kept out of git), and no
 // picture it asks the back end for may be a placeholder, nor any of its <img> be broken.
 // E2E_PROFILE=iphone runs it on the iPhone profile instead of the Android one.
-import { chromium, type Browser, type Page } from 'playwright-core'
+import type { Browser, Page } from 'playwright-core'
 import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { PUBLIC_REPORT } from '../demo/data/tongue-records'
 import { ROUTES } from '../src/routes'
-import { CHROMIUM_ARGS } from './chromium.mjs'
-import { ANDROID, IPHONE, Road, api, baseUrl, sampleSignIn } from './road'
+import { ANDROID, FAKE_CAMERA, IPHONE, Road, api, baseUrl, launchBrowser, sampleSignIn } from './road'
 
 const PROFILE = process.env.E2E_PROFILE === 'iphone' ? IPHONE : ANDROID
 const SHOTS = join('test-results', 'routes', PROFILE === IPHONE ? 'iphone' : 'android')
@@ -142,12 +141,8 @@ describe('every page of the table', () => {
   let browser: Browser | undefined
   let road: Road | undefined
   beforeAll(async () => {
-    browser = await chromium.launch({
-      executablePath: inject('chromiumPath'),
-      headless: true,
-      // the capture pages show the fake camera's picture through their frames
-      args: [...CHROMIUM_ARGS, '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'],
-    })
+    // the capture pages show the stand-in camera's picture through their frames
+    browser = await launchBrowser(FAKE_CAMERA)
     mkdirSync(SHOTS, { recursive: true })
   })
   afterAll(async () => {
