@@ -1,16 +1,19 @@
 // @vitest-environment node
-import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises'
+import { mkdir, mkdtemp, readdir, rm, writeFile } from 'node:fs/promises'
 import { request } from 'node:http'
 import { tmpdir } from 'node:os'
-import { join } from 'node:path'
+import { dirname, join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { SAMPLE_PASSWORD, SAMPLE_PHONE } from './data/accounts'
+import { PUBLIC_REPORT } from './data/tongue-records'
+import { DOCUMENTS } from './api/article'
 import { needUser, ok, type ApiResponse } from './api/handler'
 import { createDemoServer, type DemoServer } from './server'
 
 let root: string
 let server: DemoServer
 const logs: string[] = []
+const busy = { now: 0, most: 0 }
 
 beforeAll(async () => {
   root = await mkdtemp(join(tmpdir(), 'kelvora-demo-'))
@@ -30,6 +33,14 @@ beforeAll(async () => {
         throw new Error('boom in /work/secret/handler.ts')
       },
       'test/mine': (ctx) => ok({ user_id: needUser(ctx).user_id }),
+      // a slow reader of an upload, to see how many are read at once
+      'test/slow': async (ctx) => {
+        busy.now++
+        busy.most = Math.max(busy.most, busy.now)
+        await new Promise((resolve) => setTimeout(resolve, 50))
+        busy.now--
+        return ok({ size: ctx.file?.size ?? 0, folder: ctx.form.folder_name })
+      },
     },
   })
 })
@@ -104,6 +115,31 @@ describe('API', () => {
     expect([...new Uint8Array(await photo.arrayBuffer())]).toEqual([0xff, 0xd8, 0xff, 1, 2, 3])
   })
 
+  /** a multipart upload of `size` bytes to `endpoint` */
+  async function upload(endpoint: string, size: number): Promise<Answer> {
+    const body = new FormData()
+    body.set('folder_name', 'tf_image')
+    body.set('file', new Blob([new Uint8Array(size)], { type: 'image/jpeg' }), 'big.jpg')
+    return (await (await fetch(`${server.url}/api/${endpoint}`, { method: 'POST', body })).json()) as Answer
+  }
+
+  it('reads at most three large uploads at once; the others wait their turn and are all answered', async () => {
+    busy.most = 0
+    const answers = await Promise.all(Array.from({ length: 8 }, () => upload('test/slow', 2 * 1024 * 1024)))
+    expect(answers.map((a) => [a.errno, a.data.size, a.data.folder])).toEqual(Array(8).fill([0, 2 * 1024 * 1024, 'tf_image']))
+    expect(busy.most).toBeGreaterThan(1)
+    expect(busy.most).toBeLessThanOrEqual(3)
+  })
+
+  it('refuses a body above 20 MB without keeping it, and keeps no upload that no handler took', async () => {
+    expect(await upload('test/upload', 21 * 1024 * 1024)).toEqual({ errno: 500, errmsg: '请求内容过大', data: null })
+    expect((await upload('test/slow', 1000)).errno).toBe(0)
+    const incoming = dirname(server.state.uploads.incomingPath())
+    expect(await readdir(incoming)).toEqual([])
+    // the server still answers on a fresh connection
+    expect(await post('web')).toMatchObject({ errno: 0 })
+  })
+
   it.each([
     ['a GET', { method: 'GET' }, 405],
     [
@@ -129,6 +165,18 @@ describe('API', () => {
 
   it.each(['web', 'auth/login', 'no/such'])('answers an unknown token with 501 on %s', async (endpoint) => {
     expect(await post(endpoint, {}, 'forged-token')).toEqual({ errno: 501, errmsg: '登录已过期，请重新登录', data: null })
+  })
+
+  it('opens the public report whatever stale token the phone still sends', async () => {
+    const { token } = (await smsSignIn('15012340002')).data
+    await post('auth/lognout', {}, token)
+    const form = { id: String(PUBLIC_REPORT.id), password: PUBLIC_REPORT.password, assige_type: 'tongueResultGoodsv2' }
+    for (const stale of [token, 'forged-token', '']) {
+      expect(await post('/tongue/report', form, stale)).toMatchObject({ errno: 0, data: { tougue: { code: 20000 } } })
+    }
+    expect(await post('/tongue/report', { ...form, password: 'wrong' }, token)).toMatchObject({ errno: 1 })
+    // an endpoint that needs the user still says the token has expired
+    expect(await post('tongue/resultList', { page: '1' }, token)).toMatchObject({ errno: 501 })
   })
 
   it.each(['user/getOpenId', 'test/mine'])('answers 501 on %s when the request carries no token', async (endpoint) => {
@@ -215,6 +263,24 @@ describe('sign-in', () => {
     expect(logs.join('\n')).not.toMatch(/First123|Second456/)
   })
 
+  it('keeps the session that changed the password signed in with the same token, and ends the others', async () => {
+    const phone = '15012340000'
+    await post('auth/register', { phone, code: '654321', password: 'First123', channel: 'APP' })
+    const [changing, elsewhere] = [(await passwordSignIn(phone, 'First123')).data.token, (await passwordSignIn(phone, 'First123')).data.token]
+    const stranger = (await smsSignIn('15012340001')).data.token
+
+    // the settings page sends the change with the session's own token
+    expect(await post('auth/repossword', { phone, code: '222222', password: 'Second456', channel: 'APP' }, changing)).toMatchObject({ errno: 0 })
+    expect(await post('test/mine', {}, changing)).toMatchObject({ errno: 0, data: { user_id: expect.any(Number) } })
+    expect(await post('test/mine', {}, elsewhere)).toMatchObject({ errno: 501 })
+    expect(await passwordSignIn(phone, 'Second456')).toMatchObject({ errno: 0 })
+
+    // another user's token sending the reset keeps no session of this account
+    expect(await post('auth/repossword', { phone, code: '333333', password: 'Third789', channel: 'APP' }, stranger)).toMatchObject({ errno: 0 })
+    expect(await post('test/mine', {}, changing)).toMatchObject({ errno: 501 })
+    expect(await post('test/mine', {}, stranger)).toMatchObject({ errno: 0 })
+  })
+
   it('drops the token at sign-out', async () => {
     const { token } = (await passwordSignIn(SAMPLE_PHONE, SAMPLE_PASSWORD)).data
     expect(await post('auth/lognout', {}, token)).toMatchObject({ errno: 0 })
@@ -248,11 +314,25 @@ describe('pictures, voice prompts and pages', () => {
     else expect(body.toString()).toMatch(/^<svg [^>]*viewBox=/)
   })
 
-  it('draws a placeholder with the file name, escaped', async () => {
-    expect((await rawGet(encodeURI('/images/applet/banner/首页.png'))).body.toString()).toContain('>首页.png</text>')
+  it('draws a placeholder with the file name, escaped, says so in a header and logs the name once', async () => {
+    logs.length = 0
+    const missing = await rawGet(encodeURI('/images/applet/banner/活动.png'))
+    expect(missing.body.toString()).toContain('>活动.png</text>')
+    expect(missing.headers['x-demo-placeholder']).toBe('1')
+    await rawGet(encodeURI('/images/applet/banner/活动.png'))
+    expect(logs).toEqual(['[demo] 没有图片 banner/活动.png'])
     const odd = (await rawGet('/images/applet/%3Cscript%3Ea.png')).body.toString()
     expect(odd).not.toContain('<script')
   })
+
+  it.each(['/images/applet/icon4.png', '/images/applet//static/yixuan.png', '/images/applet/goods/1001.jpg', '/images/applet//download.png'])(
+    'serves %s as a drawn picture, not a placeholder',
+    async (path) => {
+      const { status, headers, body } = await rawGet(path)
+      expect([status, headers['content-type'], headers['x-demo-placeholder']]).toEqual([200, 'image/svg+xml', undefined])
+      expect(body.toString()).not.toMatch(/\.(png|jpg)</)
+    },
+  )
 
   it.each([
     ['/', 'text/html; charset=utf-8', '<!doctype html><title>Kelvora</title>'],
@@ -271,9 +351,19 @@ describe('pictures, voice prompts and pages', () => {
     },
   )
 
-  it.each(['yhxy', 'yszc'])('sends /h5/pages/user/%s to the app page', async (name) => {
-    const { status, headers } = await rawGet(`/h5/pages/user/${name}`)
-    expect([status, headers.location]).toEqual([302, `/#/pages/user/${name}`])
+  it.each([
+    ['yhxy', '用户服务协议', DOCUMENTS['用户协议']!],
+    ['yszc', '隐私政策', DOCUMENTS['隐私政策']!],
+  ])('serves /h5/pages/user/%s as a page to read, whatever the app holds', async (name, title, document) => {
+    for (const path of [`/h5/pages/user/${name}`, `/h5/pages/user/${name}/`]) {
+      const { status, headers, body } = await rawGet(path)
+      expect([status, headers['content-type'], headers.location]).toEqual([200, 'text/html; charset=utf-8', undefined])
+      expect(headers['content-security-policy']).toContain("default-src 'none'")
+      const page = body.toString()
+      expect(page).toContain(`<title>${title}</title>`)
+      expect(page).toContain(document)
+      expect(page).not.toMatch(/<script/i)
+    }
   })
 
   it('shows a customer-service page', async () => {

@@ -3,22 +3,26 @@
 // plays a short clip for every voice prompt under /audio/ and stands in for the few pages of the
 // mobile web site under /h5/ that the app opens.
 
-import { createServer, type IncomingHttpHeaders, type IncomingMessage, type ServerResponse } from 'node:http'
+import { createReadStream } from 'node:fs'
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { beepWav } from './audio'
 import { createHandlers } from './api/index'
+import { DOCUMENTS } from './api/article'
 import {
   ApiError,
   EXPIRED_MESSAGE,
   fail,
+  isOpenToAll,
   type ApiResponse,
-  type DemoFile,
   type Family,
   type Handler,
 } from './api/handler'
 import { createDemoState, type DemoState } from './data/state'
 import { escapeMarkup, picture } from './pictures'
 import { SECURITY_HEADERS, findStaticFile } from './static'
+import { Gate } from './gate'
+import { declaredLength, readRequestBody, TOO_LARGE_MESSAGE } from './body'
 
 export interface DemoServerOptions {
   /** the built app (index.html and its assets) */
@@ -41,24 +45,58 @@ export interface DemoServer {
 
 /** Bodies above this size are refused (the largest are photo uploads). */
 const BODY_LIMIT = 20 * 1024 * 1024
+/**
+ * A body above this size (or of unknown size) is a large upload. Only a few are read at once, so
+ * that a burst of photo uploads cannot hold the memory of all of them together; the others wait
+ * their turn, unread, for a while, and are then told the server is busy.
+ */
+const LARGE_BODY = 1024 * 1024
+const LARGE_AT_ONCE = 3
+const LARGE_PATIENCE_MS = 30_000
+const BUSY_MESSAGE = '服务器繁忙，请稍后重试'
 
 export async function createDemoServer(options: DemoServerOptions): Promise<DemoServer> {
   const log = options.log ?? ((line: string) => console.log(line))
   const state = createDemoState()
   const handlers = new Map<string, Handler>(Object.entries({ ...createHandlers(), ...options.handlers }))
   const beep = beepWav()
+  const largeBodies = new Gate(LARGE_AT_ONCE, LARGE_PATIENCE_MS)
+  /** the picture names answered with a placeholder, each logged once */
+  const missing = new Set<string>()
   let origin = ''
 
-  async function answerApi(endpoint: string, headers: IncomingHttpHeaders, body: Buffer): Promise<ApiResponse> {
-    const token = bearerToken(headers.authorization)
-    const user = token ? state.accounts.userOfToken(token) : null
-    if (user === undefined) return fail(501, EXPIRED_MESSAGE)
+  /** The answer of an API request; its body is read only once the caller and the endpoint are known. */
+  async function answerApi(req: IncomingMessage, endpoint: string): Promise<ApiResponse> {
+    let token = bearerToken(req.headers.authorization)
+    let user = token ? state.accounts.userOfToken(token) : null
     const handler = handlers.get(endpoint)
+    if (user === undefined) {
+      if (!isOpenToAll(handler)) return fail(501, EXPIRED_MESSAGE)
+      // an endpoint open to all takes a stale token for none
+      token = ''
+      user = null
+    }
     if (!handler) return fail(404, `接口不存在：${endpoint}`)
-    const { form, file } = await parseBody(headers['content-type'] ?? '', body)
-    const answer = await handler({ endpoint, form, file, user, token, state, origin, log })
-    if (typeof answer?.errno !== 'number') throw new Error('handler gave no ApiResponse')
-    return answer
+
+    const length = declaredLength(req.headers)
+    if (length > BODY_LIMIT) return fail(500, TOO_LARGE_MESSAGE)
+    const large = Number.isNaN(length) || length > LARGE_BODY
+    if (large && !(await largeBodies.enter())) return fail(500, BUSY_MESSAGE)
+    const incoming: string[] = []
+    const incomingPath = () => {
+      incoming.push(state.uploads.incomingPath())
+      return incoming[incoming.length - 1]!
+    }
+    try {
+      const { form, file } = await readRequestBody(req, BODY_LIMIT, incomingPath)
+      const answer = await handler({ endpoint, form, file, user, token, state, origin, log })
+      if (typeof answer?.errno !== 'number') throw new Error('handler gave no ApiResponse')
+      return answer
+    } finally {
+      // an upload that the handler did not keep is removed with its request
+      for (const path of incoming) state.uploads.discard(path)
+      if (large) largeBodies.leave()
+    }
   }
 
   async function api(req: IncomingMessage, res: ServerResponse, endpoint: string): Promise<void> {
@@ -68,7 +106,7 @@ export async function createDemoServer(options: DemoServerOptions): Promise<Demo
     }
     let answer: ApiResponse
     try {
-      answer = await answerApi(endpoint, req.headers, await readBody(req, res))
+      answer = await answerApi(req, endpoint)
     } catch (error) {
       if (error instanceof ApiError) {
         answer = fail(error.errno, error.message)
@@ -76,6 +114,12 @@ export async function createDemoServer(options: DemoServerOptions): Promise<Demo
         log(`[demo] ${endpoint} 出错: ${error instanceof Error ? error.message : String(error)}`)
         answer = fail(500, '服务器内部错误')
       }
+    }
+    // a body left unread (an answer given before it, or one cut off at the limit) is let through
+    // unkept, and the connection is not used again
+    if (!req.complete) {
+      req.resume()
+      res.setHeader('Connection', 'close')
     }
     sendJson(res, answer)
   }
@@ -92,19 +136,27 @@ export async function createDemoServer(options: DemoServerOptions): Promise<Demo
     const query = new URLSearchParams((req.url ?? '').split('?')[1] ?? '')
 
     if (path.startsWith('/images/applet/')) {
-      return send(res, 200, 'image/svg+xml', picture(safeDecode(path.slice('/images/applet/'.length))))
+      const name = safeDecode(path.slice('/images/applet/'.length))
+      const drawn = picture(name)
+      if (drawn.placeholder) {
+        // a name the demo draws nothing for is answered with a labelled box, and said so
+        if (!missing.has(name) && missing.size < 200) log(`[demo] 没有图片 ${name}`)
+        missing.add(name)
+        res.setHeader('X-Demo-Placeholder', '1')
+      }
+      return send(res, 200, 'image/svg+xml', drawn.svg)
     }
     if (path.startsWith('/audio/')) return send(res, 200, 'audio/wav', beep)
     if (path.startsWith('/uploads/')) {
       const upload = state.uploads.get(path.slice('/uploads/'.length))
-      if (upload) return send(res, 200, upload.type, upload.bytes)
+      if (upload) return sendFile(res, upload.type, upload.path, upload.size)
       return send(res, 404, 'text/plain; charset=utf-8', 'Not Found')
     }
+    // the user agreement and the privacy policy, readable before the user has agreed to anything
     const document = /^\/h5\/pages\/user\/(yhxy|yszc)\/?$/.exec(path)
     if (document) {
-      res.writeHead(302, { Location: `/#/pages/user/${document[1]}`, 'Cache-Control': 'no-store' })
-      res.end()
-      return
+      const { title, name } = H5_DOCUMENTS[document[1] as keyof typeof H5_DOCUMENTS]
+      return sendPage(res, title, DOCUMENTS[name] ?? '', true)
     }
     if (path.startsWith('/h5/customer-service')) {
       const channel = query.get('customer_channel')
@@ -145,6 +197,7 @@ export async function createDemoServer(options: DemoServerOptions): Promise<Demo
     close: () =>
       new Promise<void>((resolve, reject) => {
         server.close((error) => (error ? reject(error) : resolve()))
+        state.uploads.clear()
         server.closeAllConnections()
       }),
   }
@@ -154,55 +207,6 @@ export async function createDemoServer(options: DemoServerOptions): Promise<Demo
 function bearerToken(header: string | undefined): string {
   const match = /^Bearer(?:\s+(.*))?$/i.exec(header?.trim() ?? '')
   return match?.[1]?.trim() ?? ''
-}
-
-/** The request body; one above the limit is refused, and its connection closed after the answer. */
-function readBody(req: IncomingMessage, res: ServerResponse): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = []
-    let size = 0
-    req.on('data', (chunk: Buffer) => {
-      size += chunk.length
-      if (size > BODY_LIMIT) {
-        req.removeAllListeners('data')
-        req.resume()
-        res.setHeader('Connection', 'close')
-        reject(new ApiError(500, '请求内容过大'))
-        return
-      }
-      chunks.push(chunk)
-    })
-    req.on('end', () => resolve(Buffer.concat(chunks)))
-    req.on('error', reject)
-    req.on('aborted', () => reject(new Error('request aborted')))
-  })
-}
-
-/** Decodes a form-encoded or multipart body; a multipart body that cannot be read is a 500 answer. */
-async function parseBody(type: string, body: Buffer): Promise<{ form: Record<string, string>; file?: DemoFile }> {
-  if (!/^multipart\/form-data/i.test(type)) {
-    return { form: Object.fromEntries(new URLSearchParams(body.toString('utf8'))) }
-  }
-  let data: FormData
-  try {
-    const request = new Request('http://demo.invalid/', {
-      method: 'POST',
-      headers: { 'content-type': type },
-      body: Uint8Array.from(body),
-    })
-    data = await request.formData()
-  } catch {
-    throw new ApiError(500, '请求格式错误')
-  }
-  const form: Record<string, string> = {}
-  let file: DemoFile | undefined
-  for (const [name, value] of data) {
-    if (typeof value === 'string') form[name] = value
-    else if (name === 'file' && !file) {
-      file = { name: value.name, type: value.type, bytes: Buffer.from(await value.arrayBuffer()) }
-    }
-  }
-  return { form, file }
 }
 
 function safeDecode(text: string): string {
@@ -224,6 +228,14 @@ function send(res: ServerResponse, status: number, type: string, body: string | 
   res.end(body)
 }
 
+/** A kept upload, streamed from its file. */
+function sendFile(res: ServerResponse, type: string, path: string, size: number): void {
+  res.writeHead(200, { 'X-Content-Type-Options': 'nosniff', 'Content-Type': type, 'Content-Length': size, 'Cache-Control': 'no-cache' })
+  createReadStream(path)
+    .on('error', () => res.destroy())
+    .pipe(res)
+}
+
 function sendJson(res: ServerResponse, answer: ApiResponse): void {
   let body: string
   try {
@@ -234,15 +246,24 @@ function sendJson(res: ServerResponse, answer: ApiResponse): void {
   send(res, 200, 'application/json; charset=utf-8', body, 'no-store')
 }
 
-/** A tiny page of the mobile web site. */
-function sendPage(res: ServerResponse, title: string, text: string): void {
-  const html =
+/** The documents of the mobile web site: the page's title and the document it shows. */
+const H5_DOCUMENTS = {
+  yhxy: { title: '用户服务协议', name: '用户协议' },
+  yszc: { title: '隐私政策', name: '隐私政策' },
+} as const
+
+/** A page of the mobile web site: a line of text, or a document of our own (`html`). */
+function sendPage(res: ServerResponse, title: string, content: string, html = false): void {
+  const body = html ? `<article>${content}</article>` : `<p class="note">${escapeMarkup(content)}</p>`
+  const page =
     `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">` +
     `<meta name="viewport" content="width=device-width,initial-scale=1"><title>${escapeMarkup(title)}</title>` +
     `<style>body{margin:0;font-family:sans-serif;background:#f8f8f8;color:#333}` +
     `h1{margin:0;padding:14px;background:#50c28b;color:#fff;font-size:18px;text-align:center}` +
-    `p{padding:24px 16px;text-align:center;color:#666}</style></head>` +
-    `<body><h1>${escapeMarkup(title)}</h1><p>${escapeMarkup(text)}</p></body></html>`
+    `.note{padding:24px 16px;text-align:center;color:#666}` +
+    `article{margin:12px;padding:4px 18px 18px;border-radius:10px;background:#fff;font-size:15px;line-height:1.75}` +
+    `article h2{font-size:18px;text-align:center;margin:16px 0}article ol{padding-left:1.4em}article li{margin:6px 0}</style></head>` +
+    `<body><h1>${escapeMarkup(title)}</h1>${body}</body></html>`
   res.setHeader('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'")
-  send(res, 200, 'text/html; charset=utf-8', html)
+  send(res, 200, 'text/html; charset=utf-8', page)
 }

@@ -2,12 +2,12 @@
 // fake camera) and the upload page for each of the three photos, body data, the questions, the
 // result with its reading, "保存记录" and the saved readings; and the classic capture pages, which
 // take their photos from the picker, through to the result.
-import { chromium, type Browser } from 'playwright-core'
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest'
+import type { Browser } from 'playwright-core'
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { SAMPLE_QUESTIONS } from '../demo/data/tongue-result'
 import { NOT_RECOGNISED_MESSAGES } from '../demo/data/tongue-capture'
-import { CHROMIUM_ARGS } from './chromium.mjs'
-import { ANDROID, HOME, Road, sampleSignIn, useRoads } from './road'
+import { PUBLIC_REPORT, SAMPLE_READINGS } from '../demo/data/tongue-records'
+import { ANDROID, FAKE_CAMERA, HOME, Road, api, launchBrowser, sampleSignIn, useRoads } from './road'
 
 const CAMERA = '/aiscanpackage/tongue/appindex'
 const UPLOAD = '/aiscanpackage/tongue/apppopup'
@@ -18,6 +18,7 @@ const MEMBER = '/pages/user/user'
 const SAVED = '/tonguepackage/tongue/resulrList'
 const SAVED_ONE = '/tonguepackage/tongue/resultDetail'
 const CLASSIC = ['/pages/tongue/tongue', '/pages/tongue/tongueDown', '/pages/tongue/face']
+const REPORT = '/tonguepackage/tongue/report'
 
 /** what the demo's diagnosis reads for every record */
 const READING = { main: '气虚质', other: '阳虚质', names: '气虚质、阳虚质', syndrome: '脾胃气虚证', score: '76分', band: '一般' }
@@ -67,11 +68,7 @@ describe('tongue diagnosis by the live camera', () => {
   let browser: Browser | undefined
   let road: Road | undefined
   beforeAll(async () => {
-    browser = await chromium.launch({
-      executablePath: inject('chromiumPath'),
-      headless: true,
-      args: [...CHROMIUM_ARGS, '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'],
-    })
+    browser = await launchBrowser(FAKE_CAMERA)
   })
   afterEach(async () => {
     await road?.close()
@@ -248,5 +245,19 @@ describe('tongue diagnosis by the classic capture pages', () => {
     expect(await road.stack()).toEqual([...CLASSIC, BODY, QUESTIONS, RESULT])
     // the classic road keeps nothing on the device
     expect(await road.stored(`_tf_image_${String(signIn.user.user_id)}`)).toBeNull()
+  })
+})
+
+describe('the public report', () => {
+  const roads = useRoads()
+
+  it('opens by id and password on a phone that still holds the token of an ended session', async () => {
+    const signIn = await sampleSignIn()
+    await api('auth/lognout', {}, signIn.token)
+    const hash = `#${REPORT}?id=${PUBLIC_REPORT.id}&password=${PUBLIC_REPORT.password}`
+    const road = await roads.open(ANDROID, { consented: true, storage: signIn, hash })
+    const report = await road.waitForRoute(REPORT)
+    await road.text(SAMPLE_READINGS[PUBLIC_REPORT.reading]!.syndrome_name, report).waitFor()
+    expect(await road.stack()).toEqual([REPORT])
   })
 })

@@ -11,10 +11,6 @@ const LOGIN = '/loginpackage/login/login'
 
 const roads = useRoads()
 
-/**
- * A number of this road's own, signed in by SMS code (the demo takes any six digits and makes the
- * account): other roads reset the sample account's password, which ends its sessions.
- */
 /** Opens a picker row of the patient form and confirms it, after tapping `option` when given. */
 async function pick(r: Road, placeholder: string, option?: string): Promise<void> {
   await r.field(placeholder).click()

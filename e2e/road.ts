@@ -52,8 +52,11 @@ export async function sampleSignIn(phone = freshPhone(), offerMet = true): Promi
   return { token: data.token, user: offerMet ? { ...data.user_info, is_first_login: false } : data.user_info }
 }
 
-export function launchBrowser(): Promise<Browser> {
-  return chromium.launch({ executablePath: inject('chromiumPath'), headless: true, args: CHROMIUM_ARGS })
+/** Chromium's own stand-in camera, granted without asking: a moving test picture as the preview. */
+export const FAKE_CAMERA = ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream']
+
+export function launchBrowser(extraArgs: string[] = []): Promise<Browser> {
+  return chromium.launch({ executablePath: inject('chromiumPath'), headless: true, args: [...CHROMIUM_ARGS, ...extraArgs] })
 }
 
 /**

@@ -1,12 +1,15 @@
 // Sign-in: a page that demands it sends the user to sign in by SMS code and back; a password
-// sign-in after a reset of the password.
+// sign-in after a reset of the password; a password changed in the settings, signed in all along.
 import { describe, expect, it } from 'vitest'
-import { ANDROID, HOME, Road, api, freshPhone, useRoads } from './road'
+import { ANDROID, HOME, Road, api, freshPhone, sampleSignIn, useRoads } from './road'
 
 const LOGIN = '/loginpackage/login/login'
 const FORGET = '/loginpackage/login/forget'
 const MEMBER = '/pages/user/user'
 const TONGUE = '/aiscanpackage/tongue/appindex'
+const SETTINGS = '/userpackage/setting/setting'
+const ACCOUNT = '/userpackage/setting/account'
+const CHANGE_PASSWORD = '/userpackage/setting/changePassword'
 
 const roads = useRoads()
 
@@ -96,5 +99,33 @@ describe('password reset', () => {
     await road.waitForRoute(MEMBER)
     expect(await road.stack()).toEqual([LOGIN, MEMBER])
     expect(await road.stored('user')).toMatchObject({ phone })
+  })
+})
+
+describe('password change', () => {
+  it('a password changed in the settings keeps the user signed in with the same token; the new one signs in elsewhere', async () => {
+    const phone = freshPhone()
+    const signIn = await sampleSignIn(phone)
+    // another session of the same account, on another phone
+    const elsewhere = (await sampleSignIn(phone)).token
+    const road = await roads.open(ANDROID, { consented: true, storage: signIn, hash: `#${SETTINGS}` })
+    await road.tap('账户与安全', await road.waitForRoute(SETTINGS))
+    await road.tap('修改密码', await road.waitForRoute(ACCOUNT))
+    await road.waitForRoute(CHANGE_PASSWORD)
+    await expect(road.field('请输入手机号').inputValue()).resolves.toBe(phone)
+    await typeSmsCode(road, '975310')
+    await road.field('请输入密码').fill('Changed2025')
+    await road.button('确定').click()
+    await road.toast('修改成功').waitFor()
+    await road.waitForRoute(ACCOUNT)
+    expect(await road.stack()).toEqual([SETTINGS, ACCOUNT])
+
+    // still signed in, with the token it had
+    expect(await road.stored('token')).toBe(signIn.token)
+    await expect(api('user/userInfo', {}, signIn.token)).resolves.toBeTruthy()
+    // the other session ended with the old password; the new one signs in
+    await expect(api('user/userInfo', {}, elsewhere)).rejects.toThrow(/^user\/userInfo: 501 /)
+    const again = await api('auth/login', { phone, password: 'Changed2025', smscode: '', login_type_type: 'phonelogin', channel: 'APP' })
+    expect(again.user_info).toMatchObject({ phone })
   })
 })

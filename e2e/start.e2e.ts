@@ -1,6 +1,7 @@
 // The first start on each platform, an address opened from outside, and the browser's back.
 import { describe, expect, it } from 'vitest'
-import { ANDROID, CONSENT_KEY, CONSENT_VERSION, HOME, IPHONE, useRoads } from './road'
+import type { Locator } from 'playwright-core'
+import { ANDROID, CONSENT_KEY, CONSENT_VERSION, HOME, IPHONE, type Road, useRoads } from './road'
 
 const IOS_PRIVACY = '/loginpackage/iosPrivacy/iosPrivacy'
 const FIRST_TITLE = '感谢您信任并使用KelvoraAI大健康!'
@@ -34,6 +35,15 @@ describe('first start on Android', () => {
     await road.settle(300)
     expect(await road.openDialogs().count()).toBe(0)
     expect(await road.stack()).toEqual([HOME])
+  })
+
+  it('the dialog\'s links open the two documents to read before the user answers', async () => {
+    const road = await roads.open(ANDROID)
+    const first = road.dialog(FIRST_TITLE)
+    await first.waitFor()
+    await readDocuments(road, first)
+    await expect(road.text('同意', first).isVisible()).resolves.toBe(true)
+    expect(await road.stored(CONSENT_KEY)).toBeNull()
   })
 
   it('leaves the app when both dialogs are refused, and asks again at the next start', async () => {
@@ -76,6 +86,14 @@ describe('first start on iOS', () => {
     await road.settle(300)
     expect(await road.stack()).toEqual([HOME, IOS_PRIVACY])
     expect(road.page.url()).toMatch(/#\/loginpackage\/iosPrivacy\/iosPrivacy$/)
+    expect(await road.stored('agree')).toBeNull()
+  })
+
+  it('the consent page\'s links open the two documents to read, and the consent page stays to be answered', async () => {
+    const road = await roads.open(IPHONE)
+    const privacy = await road.waitForRoute(IOS_PRIVACY)
+    await readDocuments(road, privacy)
+    expect(await road.stack()).toEqual([HOME, IOS_PRIVACY])
     expect(await road.stored('agree')).toBeNull()
   })
 
@@ -129,6 +147,23 @@ describe('addresses and the browser', () => {
     expect(await road.stack()).toEqual(['/pages/user/content'])
   })
 })
+
+/** Each consent link opens its document of the mobile web site in a new tab: a page to read, not the app again. */
+async function readDocuments(road: Road, within: Locator): Promise<void> {
+  for (const [link, heading] of [
+    ['《用户服务协议》', 'KelvoraAI大健康用户服务协议'],
+    ['《隐私保护政策》', 'KelvoraAI大健康隐私政策'],
+  ] as const) {
+    const opened = road.context.waitForEvent('page')
+    await road.tap(link, within)
+    const document = await opened
+    await document.getByText(heading, { exact: true }).waitFor()
+    expect(new URL(document.url()).pathname).toMatch(/^\/h5\/pages\/user\/(yhxy|yszc)$/)
+    expect(await document.locator('.k-page').count()).toBe(0)
+    expect((await document.locator('article li').allInnerTexts()).length).toBeGreaterThan(2)
+    await document.close()
+  }
+}
 
 async function waitFor<T extends { waitFor(): Promise<void> }>(locator: T): Promise<T> {
   await locator.waitFor()

@@ -37,6 +37,18 @@ describe('the address family', () => {
     expect(call('address/store', { ...SAVE, mobile_phone: '123' }).errno).not.toBe(0)
   })
 
+  it.each(['999999', 'abc', '-1', '1.5'])('refuses to save under the id %s, which is none of the user\'s addresses', (id) => {
+    const before = call('address/list', { page: '1' }).data.total
+    expect(call('address/store', { ...SAVE, id })).toEqual({ errno: 1, errmsg: '收货地址不存在', data: null })
+    expect(call('address/list', { page: '1' }).data.total).toBe(before)
+  })
+
+  it('refuses to save over another user\'s address', () => {
+    const [mine] = call('address/list', { page: '1' }).data.data
+    expect(call('address/store', { ...SAVE, id: String(mine.addres_id), consigne: '陌生人' }, other).errno).toBe(1)
+    expect(call('address/detail', { id: String(mine.addres_id) }).data.consigne).not.toBe('陌生人')
+  })
+
   it('deletes one or all, only the user\'s own, and refuses strangers', () => {
     const [first] = call('address/list', { page: '1' }).data.data
     expect(call('address/delete', { page: '1', type: '1', id: String(first.addres_id) }, other).errno).not.toBe(0)

@@ -73,14 +73,15 @@ export const address: Family = {
       district_id: field(f, 'district_id'),
       default: f.default === '1' ? 1 : 0,
     }
-    const id = Number(f.id) || 0
+    // no id (or 0) adds an address; any other id must name one of the user's own
+    const id = field(f, 'id').trim()
     let saved: DemoAddress
-    if (id) {
-      const existing = list.find((x) => x.id === id)
+    if (id === '' || id === '0') {
+      saved = b.add(list, fields)
+    } else {
+      const existing = list.find((x) => String(x.id) === id)
       if (!existing) return fail(1, '收货地址不存在')
       saved = Object.assign(existing, fields)
-    } else {
-      saved = b.add(list, fields)
     }
     if (saved.default === 1) for (const other of list) if (other !== saved) other.default = 0
     return ok({ id: saved.id }, '保存成功')

@@ -117,8 +117,9 @@ export const auth: Family = {
     const user = ctx.state.accounts.findByPhone(phone)
     if (!user) return fail(1, '账号不存在')
     ctx.state.accounts.setPassword(user, password)
-    // a new password ends every session of the old one
-    ctx.state.accounts.signOutEverywhere(user)
+    // a new password ends every session of the old one, except the signed-in session that changed
+    // it (the settings page's password change), which goes on with the same token
+    ctx.state.accounts.signOutEverywhere(user, ctx.user?.user_id === user.user_id ? ctx.token : '')
     return ok({}, '重置成功')
   },
 

@@ -38,9 +38,13 @@ describe('the evaluating family', () => {
     expect(answer.data.result.option.length).toBeGreaterThan(0)
   })
 
-  it('refuses a result without sign-in or without a total', () => {
+  it('refuses a result without sign-in', () => {
     expect(() => call('evaluating/result', { id: '1', score: '3' })).toThrow()
-    expect(call('evaluating/result', { id: '1', score: '' }, USER).errno).not.toBe(0)
+  })
+
+  // six questions graded 0 to 3: a total from 0 to 18
+  it.each(['', ' ', '-1', '19', '2.5', '1e1', '0x3', 'abc', '3 4'])('refuses the total %j, which no answers can make', (score) => {
+    expect(call('evaluating/result', { id: '1', score, user_id: '1' }, USER)).toEqual({ errno: 1, errmsg: '分数有误', data: null })
   })
 
   it('serves the built-in test’s banners, of type 1 and another type', () => {

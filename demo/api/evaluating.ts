@@ -1,7 +1,7 @@
 // Self-tests: the questionnaires (`evaluating/list`, `evaluating/detail`), the result of a grade
 // total (`evaluating/result`, signed in), and `index/index` with the banners of the built-in test.
 
-import { INDEX_BANNERS, QUESTIONNAIRES, questionnaire, resultFor, type SampleQuestionnaire } from '../data/evaluating'
+import { INDEX_BANNERS, QUESTIONNAIRES, questionnaire, resultFor, totalRange, type SampleQuestionnaire } from '../data/evaluating'
 import { fail, needUser, ok, pictureUrl, type Family, type HandlerContext } from './handler'
 
 function evaluation(ctx: HandlerContext, q: SampleQuestionnaire) {
@@ -21,8 +21,11 @@ export const evaluating: Family = {
     needUser(ctx)
     const q = questionnaire(ctx.form.id ?? '')
     if (!q) return fail(1, '测评不存在或已下架')
-    const total = Number(ctx.form.score)
-    if (ctx.form.score === undefined || ctx.form.score === '' || !Number.isFinite(total)) return fail(1, '分数有误')
+    // a total that no set of answers can make is refused
+    const score = (ctx.form.score ?? '').trim()
+    const total = Number(score)
+    const { min, max } = totalRange(q)
+    if (!/^-?\d+$/.test(score) || total < min || total > max) return fail(1, '分数有误')
     const { name, option } = resultFor(q, total)
     return ok({ title: q.title, result: { name, option } })
   },

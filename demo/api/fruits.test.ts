@@ -4,10 +4,11 @@ import { createDemoState } from '../data/state'
 import type { DemoUser } from '../data/accounts'
 import { fruits } from './fruits'
 import type { DemoFile, HandlerContext } from './handler'
+import { fileOnDisk } from '../data/uploads'
 
 const state = createDemoState()
 const user: DemoUser = { user_id: 10001, phone: '13800000000', head_portrait: '', is_first_login: 0, data_hospital_id: 0 }
-const photo: DemoFile = { name: 'apple.jpg', type: 'image/jpeg', bytes: Buffer.from([0xff, 0xd8, 0xff, 1]) }
+const photo: DemoFile = fileOnDisk('apple.jpg', 'image/jpeg', Buffer.from([0xff, 0xd8, 0xff, 1]))
 
 async function call(endpoint: string, form: Record<string, string>, extra: Partial<HandlerContext> = {}): Promise<any> {
   const ctx: HandlerContext = { endpoint, form, user, token: 't', state, origin: 'http://demo.test', log: () => {}, ...extra }
@@ -36,8 +37,16 @@ describe('the photo readings', () => {
     expect(report.data.image).not.toBe(fruit.data.image)
   })
 
-  it('refuses an unknown kind, an upload without a picture, and a caller without a user', async () => {
-    expect((await call('fruits/upload', { folder_name: 'tea' }, { file: photo })).errno).not.toBe(0)
+  // the wait page sends its query's kind unchanged, so the back end is the one to refuse a stranger
+  it.each(['fruits/upload', '/fruits/result', '/fruits/resultPoster'])('%s refuses any kind but fruits and healthReport', async (endpoint) => {
+    for (const folder_name of ['tea', 'tongue', 'Fruits', '', 'healthReport ']) {
+      expect(await call(endpoint, { user_id: '10001', folder_name }, { file: photo })).toEqual({ errno: 1, errmsg: '不支持的识别类型', data: null })
+    }
+    const form: Record<string, string> = { user_id: '10001' }
+    expect(await call(endpoint, form, { file: photo })).toEqual({ errno: 1, errmsg: '不支持的识别类型', data: null })
+  })
+
+  it('refuses an upload without a picture, and a caller without a user', async () => {
     expect((await call('fruits/upload', { folder_name: 'fruits' })).errno).not.toBe(0)
     expect(await call('/fruits/resultPoster', { folder_name: 'fruits' }, { user: null })).toEqual({ thrown: 501 })
     expect((await call('/fruits/resultPoster', { folder_name: 'healthReport' })).data.poster).toMatch(/poster-healthReport\.png$/)

@@ -36,6 +36,21 @@ export interface HandlerContext {
 
 export type Handler = (ctx: HandlerContext) => ApiResponse | Promise<ApiResponse>
 
+const openHandlers = new WeakSet<Handler>()
+
+/**
+ * Marks a handler that needs no sign-in at all (the public report): a request that carries a stale
+ * or unknown token is answered as one without a token, instead of being refused as expired.
+ */
+export function openToAll(handler: Handler): Handler {
+  openHandlers.add(handler)
+  return handler
+}
+
+export function isOpenToAll(handler: Handler | undefined): boolean {
+  return !!handler && openHandlers.has(handler)
+}
+
 /** One family of endpoints: endpoint -> handler. */
 export type Family = Record<string, Handler>
 

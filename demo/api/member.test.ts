@@ -4,6 +4,7 @@ import { createDemoState } from '../data/state'
 import type { DemoUser } from '../data/accounts'
 import { ApiError, type DemoFile, type HandlerContext } from './handler'
 import { member } from './member'
+import { fileOnDisk } from '../data/uploads'
 
 const state = createDemoState()
 const someone = state.accounts.create('13900003333')
@@ -41,7 +42,7 @@ describe('the member family', () => {
   })
 
   it('keeps an uploaded avatar and answers its address; refuses what is not a picture', () => {
-    const png: DemoFile = { name: 'a.png', type: 'image/png', bytes: Buffer.from('x') }
+    const png: DemoFile = fileOnDisk('a.png', 'image/png', 'x')
     const answer = call('auth/uploadHeadPortrait', someone, { folder_name: 'head_portrait' }, png)
     expect(answer.data.head_portrait).toMatch(/^http:\/\/demo\.test\/uploads\/\w+\.png$/)
     expect(someone.head_portrait).toBe(answer.data.head_portrait)

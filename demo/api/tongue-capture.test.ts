@@ -4,10 +4,11 @@ import { createDemoState } from '../data/state'
 import type { DemoUser } from '../data/accounts'
 import type { DemoFile, HandlerContext } from './handler'
 import { captureRecord, tongueCapture } from './tongue-capture'
+import { fileOnDisk } from '../data/uploads'
 
 const ME = { user_id: 10001 } as DemoUser
 const OTHER = { user_id: 10002 } as DemoUser
-const PHOTO: DemoFile = { name: 'image.jpg', type: 'image/jpeg', bytes: Buffer.from([0xff, 0xd8, 0xff, 1, 2, 3]) }
+const PHOTO: DemoFile = fileOnDisk('image.jpg', 'image/jpeg', Buffer.from([0xff, 0xd8, 0xff, 1, 2, 3]))
 
 function caller() {
   const state = createDemoState()

@@ -45,7 +45,7 @@ export const tongueCapture: Family = {
     const user = needUser(ctx)
     const folder = ctx.form.folder_name as PhotoField
     if (!FIELDS.includes(folder)) return fail(1, '上传目录不正确')
-    if (!ctx.file || ctx.file.bytes.length === 0) return fail(1, '请选择要上传的图片')
+    if (!ctx.file || ctx.file.size === 0) return fail(1, '请选择要上传的图片')
     if (!ctx.file.type.startsWith('image/')) return fail(1, '只能上传图片')
     const record = recordFor(ctx, user.user_id)
     const url = ctx.origin + ctx.state.uploads.save(ctx.file)

@@ -4,7 +4,7 @@
 import { GOODS } from '../data/goods'
 import { KEPT_READINGS, PUBLIC_REPORT, SAMPLE_GOODS_TEXT, SAMPLE_READINGS, type SampleReading } from '../data/tongue-records'
 import { goodsRow, PAGE_SIZE } from './goods'
-import { fail, needUser, ok, pictureUrl, type Family, type HandlerContext } from './handler'
+import { fail, needUser, ok, openToAll, pictureUrl, type Family, type HandlerContext } from './handler'
 
 export interface KeptReading {
   id: number
@@ -112,7 +112,8 @@ export const tongueRecords: Family = {
     return ok(readingAnswer(ctx, kept.reading))
   },
 
-  '/tongue/report': (ctx) => {
+  // the public report needs no sign-in, so a token left on the phone from an old session is ignored
+  '/tongue/report': openToAll((ctx) => {
     const { id, password } = ctx.form
     if (id === String(PUBLIC_REPORT.id) && password === PUBLIC_REPORT.password) {
       return ok(readingAnswer(ctx, SAMPLE_READINGS[PUBLIC_REPORT.reading]!))
@@ -123,5 +124,5 @@ export const tongueRecords: Family = {
       if (kept && kept.password === password) return ok(readingAnswer(ctx, kept.reading))
     }
     return fail(1, '报告不存在或密码错误')
-  },
+  }),
 }

@@ -6,7 +6,9 @@ import { GOODS } from '../data/goods'
 import { SAMPLE_DIAGNOSIS, SAMPLE_PLAN, SAMPLE_QUESTIONS } from '../data/tongue-result'
 import { goodsRow } from './goods'
 import { keepReading } from './tongue-records'
-import { fail, needUser, ok, pictureUrl, type Family, type HandlerContext } from './handler'
+import { captureRecord } from './tongue-capture'
+import { ApiError, fail, needUser, ok, pictureUrl, type Family, type HandlerContext } from './handler'
+import type { CaptureRecord } from '../data/tongue-capture'
 
 const PHONE = /^1[3-9]\d{9}$/
 
@@ -19,6 +21,15 @@ const data = (ctx: HandlerContext) => ctx.state.family<ResultData>('tongue-resul
 
 /** the marked-up tongue photo of every demo diagnosis */
 const MARKED_PHOTO = 'demo-tongue-marked.png'
+
+/** The user's diagnosis record named by the form's `id`; one that is missing or someone else's is refused. */
+function recordOf(ctx: HandlerContext): CaptureRecord {
+  const user = needUser(ctx)
+  const id = ctx.form.id ?? ''
+  const record = /^\d+$/.test(id) ? captureRecord(ctx.state, user.user_id, Number(id)) : undefined
+  if (!record) throw new ApiError(1, '诊断记录不存在')
+  return record
+}
 
 function diagnosis(ctx: HandlerContext) {
   return {
@@ -41,32 +52,32 @@ function diagnosis(ctx: HandlerContext) {
 
 export const tongueResult: Family = {
   'tongue/question': (ctx) => {
-    needUser(ctx)
-    if (!ctx.form.id) return fail(1, '诊断记录不存在')
+    recordOf(ctx)
     return ok(SAMPLE_QUESTIONS.map((name) => ({ name })))
   },
 
   '/tongue/result': (ctx) => {
-    needUser(ctx)
-    if (!ctx.form.id) return ok({ tougue: { code: 40001, msg: '未找到舌面照片，请重新拍摄' } })
+    const record = recordOf(ctx)
+    // the reading starts from the tongue surface: a record without that photo cannot be read
+    if (!record.photos.tf_image) return ok({ tougue: { code: 40001, msg: '未找到舌面照片，请重新拍摄' } })
     return ok(diagnosis(ctx))
   },
 
   '/tongue/wordcloud': (ctx) => {
-    needUser(ctx)
+    recordOf(ctx)
     return ok(null)
   },
 
   '/tongue/resultPoster': (ctx) => {
-    needUser(ctx)
-    return ok({ poster: pictureUrl(ctx, `tongue-poster-${encodeURIComponent(ctx.form.id ?? '')}.png`) })
+    const record = recordOf(ctx)
+    return ok({ poster: pictureUrl(ctx, `tongue-poster-${record.id}.png`) })
   },
 
   'tongue/saveResult': (ctx) => {
     const user = needUser(ctx)
-    if (!ctx.form.id) return fail(1, '诊断记录不存在')
+    const record = recordOf(ctx)
     // the reading joins the saved readings of the list
-    keepReading(ctx, user.user_id, ctx.form.id, { ...SAMPLE_DIAGNOSIS, photo: MARKED_PHOTO })
+    keepReading(ctx, user.user_id, String(record.id), { ...SAMPLE_DIAGNOSIS, photo: MARKED_PHOTO })
     return ok(null, '保存成功')
   },
 

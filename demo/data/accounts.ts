@@ -84,9 +84,9 @@ export class Accounts {
     this.tokens.delete(token)
   }
 
-  /** Drops every token of the user (after a password reset). */
-  signOutEverywhere(user: DemoUser): void {
-    for (const [token, id] of this.tokens) if (id === user.user_id) this.tokens.delete(token)
+  /** Drops every token of the user (after a password reset) but `keep`, the session that made the change. */
+  signOutEverywhere(user: DemoUser, keep = ''): void {
+    for (const [token, id] of this.tokens) if (id === user.user_id && token !== keep) this.tokens.delete(token)
   }
 }
 

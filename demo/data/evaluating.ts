@@ -97,6 +97,17 @@ export function questionnaire(id: string | number): SampleQuestionnaire | undefi
   return QUESTIONNAIRES.find((q) => String(q.id) === String(id))
 }
 
+/** The lowest and the highest grade total that the answers to every question can make. */
+export function totalRange(q: SampleQuestionnaire): { min: number; max: number } {
+  let [min, max] = [0, 0]
+  for (const { option } of q.question) {
+    const grades = option.map((o) => o.grade)
+    min += Math.min(...grades)
+    max += Math.max(...grades)
+  }
+  return { min, max }
+}
+
 /** The result that a grade total falls into. */
 export function resultFor(q: SampleQuestionnaire, total: number): SampleQuestionnaire['results'][number] {
   let found = q.results[0]!

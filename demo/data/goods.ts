@@ -1,6 +1,6 @@
 // The demo shop's goods, categories and activity types. Amounts are texts with two decimals, as a
-// shop back end keeps them; pictures are names under the interface picture base (the demo draws
-// a placeholder for each).
+// shop back end keeps them; pictures are names under the interface picture base (demo/pictures/
+// draws each goods as what it is).
 
 /** activity type number -> tab label; 0 = no activity */
 export const ACTIVITY_TYPES: Record<string, string> = {

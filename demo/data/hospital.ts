@@ -1,6 +1,6 @@
 // The demo's hospitals, departments, doctors, their practice places and bookable days, and a small
-// region tree. Pictures are names under the interface picture base (the demo draws a placeholder for
-// each). Bookable days are counted from the day the server starts, so a road always finds some.
+// region tree. Pictures are names under the interface picture base (demo/pictures/ draws a portrait
+// of each doctor and a mark and a building for each hospital). Bookable days are counted from the day the server starts, so a road always finds some.
 
 /** a region of the tree; `deep` 1 = province, 2 = city */
 export interface DemoRegion {
