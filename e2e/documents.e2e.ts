@@ -81,6 +81,10 @@ it('a document of hostile markup runs nothing in Chromium and keeps its text and
     'none',
   ])
   // the app is still there and the address bar still names the document
+  // parsing the hostile markup to clean it makes Chromium report the handlers and the base address
+  // that the policy refuses (nothing of them ran): those refusals, and no other, are expected here
+  expect(road.violations.filter((v) => !/^(script-src-attr refused inline|base-uri refused) /.test(v))).toEqual([])
+  road.violations.length = 0
   expect((await road.stack()).at(-1)).toBe(CONTENT)
   expect(await road.address()).toBe(`${CONTENT}?title=安全测试`)
 })
