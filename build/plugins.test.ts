@@ -77,6 +77,15 @@ describe('the content security policy of a build', () => {
     expect(await transformed({})).not.toContain('preconnect')
   })
 
+  it.each([
+    ['a picture host of its own', { VITE_IMG_URL: 'https://img.example.com/' }, 'https://img.example.com/images/applet/img3.jpg'],
+    ['the serving host', {}, '/images/applet/img3.jpg'],
+  ])('asks early, from %s, for the home page\'s largest first-screen picture', async (_name, env, href) => {
+    const out = await transformed(env)
+    expect(out).toContain(`<link rel="preload" as="image" href="${href}" fetchpriority="high" />`)
+    expect(out.indexOf('rel="preload"')).toBeLessThan(out.indexOf('<script'))
+  })
+
   it('refuses a page without a character set rather than ship it without its policy', async () => {
     await expect(transformed({}, '<html><head><script src="a.js"></script></head></html>')).rejects.toThrow(/charset/)
   })

@@ -80,6 +80,9 @@ export function securityPolicy(): Plugin {
         // pictures come without CORS, so the connection to open early is the plain (credentialed) one
         const img = webOrigin(env.VITE_IMG_URL)
         if (img) head += `\n    <link rel="preconnect" href="${escapeAttribute(img)}" />`
+        // the largest picture of the home page's first screen, known before any script runs: asked
+        // for beside the scripts, so that it is in when the page is drawn
+        head += `\n    <link rel="preload" as="image" href="${escapeAttribute(heroPicture(env))}" fetchpriority="high" />`
         const charset = /<meta\s+charset=[^>]*>/i.exec(html)
         if (!charset) throw new Error('index.html has no <meta charset>: the policy has nowhere to go')
         const at = charset.index + charset[0].length
@@ -88,6 +91,15 @@ export function securityPolicy(): Plugin {
     },
   }
 }
+
+/** The home page's first booking picture, under the picture host (the serving host when unset). */
+export function heroPicture(env: BuildEnv): string {
+  const base = (env.VITE_IMG_URL ?? '').replace(/\/+$/, '')
+  return base + '/images/applet/' + HOME_HERO
+}
+
+/** the picture at the left of the home page's booking row (see routes/pages/index/index.vue) */
+export const HOME_HERO = 'img3.jpg'
 
 function escapeAttribute(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;')

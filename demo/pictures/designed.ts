@@ -36,10 +36,11 @@ const PALETTES: readonly [string, string][] = [
   ['#f2c27b', '#d9823b'],
 ]
 
+// drawn to the shape of their boxes on the home page: the left one tall, the two right ones wide
 const BOOKING: Record<string, { w: number; h: number; title: string; line: string; icon: IconRef; palette: number }> = {
-  'img3.jpg': { w: 340, h: 300, title: '预约名医', line: '按医生挂号 · 三甲专家', icon: 'h:doctor', palette: 0 },
-  'img4.jpg': { w: 340, h: 142, title: '按医院挂号', line: '全国优质医院', icon: 't:building-hospital', palette: 1 },
-  'img5.jpg': { w: 340, h: 142, title: '按医生挂号', line: '找对医生看对病', icon: 'h:doctor-female', palette: 3 },
+  'img3.jpg': { w: 330, h: 390, title: '预约名医', line: '按医生挂号 · 三甲专家', icon: 'h:doctor', palette: 0 },
+  'img4.jpg': { w: 330, h: 180, title: '按医院挂号', line: '全国优质医院', icon: 't:building-hospital', palette: 1 },
+  'img5.jpg': { w: 330, h: 180, title: '按医生挂号', line: '找对医生看对病', icon: 'h:doctor-female', palette: 3 },
 }
 
 function bookingPicture(o: (typeof BOOKING)[string]): string {
