@@ -29,7 +29,8 @@ describe('self-tests', () => {
   it('the built-in constitution test: 67 answers, scored on the phone, open the profile of the top tally', async () => {
     const road = await roads.open(ANDROID, { consented: true, storage: await sampleSignIn(), hash: `#${INTRO}` })
     await road.waitForRoute(INTRO)
-    await road.button('立即开始测试').click()
+    // a double tap opens the questions once
+    await road.button('立即开始测试').dblclick()
     const chat = await road.waitForRoute(QUESTIONS)
     await expect.poll(() => chat.locator('.option').allTextContents()).toEqual(['没有', '很少', '有时', '经常', '总是'])
 
@@ -54,6 +55,13 @@ describe('self-tests', () => {
     await expect.poll(() => result.locator('.banner').count()).toBe(2)
     const pictures = await result.locator('.banner').evaluateAll((els) => els.map((e) => e.getAttribute('src') ?? ''))
     expect(pictures.every((src) => /selftest\d\.jpg$/.test(src))).toBe(true)
+    // the active dot of the carousel is black, the others stay visible beside it
+    const dots = result.locator('.van-swipe__indicator')
+    expect(await dots.count()).toBe(2)
+    const looks = await dots.evaluateAll((els) =>
+      els.map((e) => [e.classList.contains('van-swipe__indicator--active'), getComputedStyle(e).backgroundColor, getComputedStyle(e).opacity].join(' ')),
+    )
+    expect(looks.sort()).toEqual(['false rgb(0, 0, 0) 0.25', 'true rgb(0, 0, 0) 1'])
 
     // back: the finished chat with an empty panel, whose buttons no longer answer
     await road.page.goBack()
@@ -77,12 +85,13 @@ describe('self-tests', () => {
     const list = await road.waitForRoute(LIST)
     await road.text(sample.title, list).waitFor()
     expect(await list.locator('.card-title').first().textContent()).toBe('中医体质测评')
-    await road.tap(sample.title, list)
+    // a double tap on the card opens its intro once
+    await list.locator('.card').filter({ hasText: sample.title }).dblclick()
 
     const intro = await road.waitForRoute(DATA_INTRO)
     expect(await road.address()).toBe(`${DATA_INTRO}?id=${sample.id}`)
     await road.text(sample.subhead, intro).waitFor()
-    await road.button('立即开始测试').click()
+    await road.button('立即开始测试').dblclick()
 
     const chat = await road.waitForRoute(DATA_QUESTIONS)
     expect(await road.address()).toBe(`${DATA_QUESTIONS}?id=${sample.id}`)

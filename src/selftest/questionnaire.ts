@@ -1,6 +1,6 @@
 // The back end's questionnaires: their records, the questions of a detail answer and the grade
 // total a result is asked for.
-import { textOf } from '../shared/answers'
+import { isRecord, textOf } from '../shared/answers'
 import { objectRows } from './rows'
 
 export interface EvaluationOption {
@@ -37,6 +37,14 @@ export interface Evaluation {
 export interface EvaluationResult {
   title: string
   result: { name: string; option: { title: string; content: string }[] }
+}
+
+/**
+ * The rows of a list answer that can be offered: a row without its `info` record, or whose
+ * `info` has no `id`, opens nothing and is left out.
+ */
+export function evaluationRows(rows: unknown): Evaluation[] {
+  return objectRows(rows).filter((r): r is Record<string, unknown> & Evaluation => isRecord(r.info) && textOf(r.info.id) !== '')
 }
 
 /** The questions of a detail answer, each with its options as a list (bad rows give none). */

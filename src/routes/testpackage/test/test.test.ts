@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { fail, ok, openPage, type PageHarness } from '../../../testing/page'
-import { QUESTION_TEXTS } from '../../../selftest/constitutionData'
+import { PROFILES, QUESTION_TEXTS } from '../../../selftest/constitutionData'
 
 const SIGNED_IN = { token: 't-1', user: { user_id: 7, phone: '13800000000' } }
 const IMG = 'https://img.test/images/applet/'
@@ -31,6 +31,18 @@ describe('the intro', () => {
     await app.page().find('.start').trigger('click')
     await app.settle()
     expect(app.stack().at(-1)).toBe('/testpackage/test/test')
+  })
+
+  it.each([
+    ['signed in', SIGNED_IN, '/testpackage/test/test'],
+    ['signed out', {}, '/loginpackage/login/login?back=1&backpath=/testpackage/test/testFirst'],
+  ])('a double tap on "立即开始测试" (%s) opens one page', async (_, storage, opened) => {
+    app = await openPage('/testpackage/test/testFirst', { storage })
+    await app.page().find('.start').trigger('click')
+    await app.page().find('.start').trigger('click')
+    await app.settle()
+    expect(app.pushed()).toEqual([opened])
+    expect(app.stack()).toEqual(['/testpackage/test/testFirst', opened])
   })
 
   it('sends a signed-out user to sign in and keeps the intro as the way back', async () => {
@@ -91,16 +103,6 @@ describe('the questions', () => {
     expect(app.vm().list[66].min).toBe(3)
   })
 
-  it('keeps the chat scrolled to its end once the next question shows', async () => {
-    app = await openPage('/testpackage/test/test', { storage: SIGNED_IN })
-    app.vm().$refs.chat.measure = () => ({ area: 300, content: 420 })
-    await level('有时').trigger('click')
-    await app.settle()
-    expect(app.vm().scrollTop).toBe(0)
-    await app.advance(10)
-    expect(app.vm().scrollTop).toBe(420)
-  })
-
   it('an answer given just before the page closes opens nothing', async () => {
     app = await openPage('/testpackage/test/test', { storage: SIGNED_IN, below: ['/testpackage/test/testFirst'] })
     app.vm().num = 67
@@ -119,23 +121,38 @@ describe('the result', () => {
     { type: 1, banner: 'b3.jpg', path: '' },
   ]
 
-  it('shows the named profile with its analysis and advice, and the type-1 banners, without sign-in', async () => {
-    app = await openPage('/testpackage/test/testResult?res=气虚体质', { answers: { 'index/index': ok({ banner: BANNERS }) } })
-    expect(app.lastSent('index/index')!.form).toEqual({ hospital_id: '0' })
-    expect(app.page().find('.belongs').text()).toBe('您属于气虚体质')
-    expect(app.page().find('.name').text()).toBe('气虚体质')
-    expect(app.page().findAll('.trait')).toHaveLength(5)
-    expect(app.page().findAll('.box-title').map((t) => t.text())).toEqual(['解析', '调理方法', '体育锻炼', '精神调适：', '饮食调整'])
+  /** each box of the page as its heading and its text */
+  const boxes = () =>
+    app.page().findAll('.box').map((b) => {
+      const [title, ...body] = Array.from(b.element.children).map((c) => (c.textContent ?? '').trim())
+      return [title, body.join('|')]
+    })
+
+  it.each(PROFILES.map((p) => [p.tzname, p] as const))('shows the profile of %s: its analysis, then each advice under its own heading', async (name, p) => {
+    app = await openPage('/testpackage/test/testResult?res=' + name, { answers: { 'index/index': ok({ banner: [] }) } })
+    expect(app.page().find('.belongs').text()).toBe('您属于' + name)
+    expect(app.page().find('.name').text()).toBe(name)
+    expect(boxes()).toEqual([
+      ['解析', [p.zttz, ...p.tzlist].join('|')],
+      ['调理方法', p.tlff],
+      // 平和体质 has no exercise advice: its box is left out
+      ...(p.tydl ? [['体育锻炼', p.tydl]] : []),
+      ['精神调适：', p.jstl],
+      ['饮食调整', p.ystl],
+    ])
     expect(app.text()).toContain('注：报告内容仅供参考，具体情况以医生建议为准。')
-    const pics = app.page().findAll('.banner').map((b) => b.attributes('src'))
-    expect(pics.filter((p) => p !== 'b1.jpg' && p !== 'b3.jpg')).toEqual([])
-    expect(pics).toContain('b3.jpg')
     expect(app.page().find('.share').text()).toBe('分享')
   })
 
-  it('leaves out the exercise box of 平和体质', async () => {
+  it('asks for the banners without sign-in and shows only those of type 1', async () => {
+    app = await openPage('/testpackage/test/testResult?res=气虚体质', { answers: { 'index/index': ok({ banner: BANNERS }) } })
+    expect(app.lastSent('index/index')!.form).toEqual({ hospital_id: '0' })
+    expect(app.page().findAll('.banner').map((b) => b.attributes('src'))).toEqual(['b1.jpg', 'b3.jpg'])
+    expect(app.page().find('.banners').exists()).toBe(true)
+  })
+
+  it('shows no carousel without banners', async () => {
     app = await openPage('/testpackage/test/testResult?res=平和体质', { answers: { 'index/index': ok({ banner: [] }) } })
-    expect(app.page().findAll('.box-title').map((t) => t.text())).toEqual(['解析', '调理方法', '精神调适：', '饮食调整'])
     expect(app.page().find('.banners').exists()).toBe(false)
   })
 
@@ -165,5 +182,68 @@ describe('the result', () => {
   it('stamps the time of opening with two-digit fields', async () => {
     app = await openPage('/testpackage/test/testResult?res=平和体质')
     expect(app.page().find('.time').text()).toMatch(/^检测时间 \d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
+  })
+})
+
+describe('the chat of both question pages', () => {
+  const DETAIL = ok({ info: { id: 3, title: '睡眠质量测评' }, question: ['您入睡困难吗', '您夜里易醒吗'].map((name) => ({ name, option: [{ name: '有时', grade: 1 }] })) })
+  const PAGES = [
+    ['the constitution test', '/testpackage/test/test'],
+    ['a questionnaire', '/testpackage/test/testData?id=3'],
+  ] as const
+
+  /** gives the chat's scroll area and its content the heights a browser would measure */
+  function measure(area: number, content: number) {
+    const el = (cls: string) => app.page().find(cls).element
+    Object.defineProperty(el('.chat'), 'clientHeight', { configurable: true, value: area })
+    Object.defineProperty(el('.chat-content'), 'scrollHeight', { configurable: true, value: content })
+  }
+
+  it.each(PAGES.flatMap(([what, url]) => [[300, 420, 420], [300, 300, 0], [300, 120, 0]].map(([area, content, top]) => [what, area, content, top, url] as const)))(
+    '%s: an area of %d px over content of %d px is scrolled to %d once the next question shows',
+    async (_, area, content, top, url) => {
+      app = await openPage(url as string, { storage: SIGNED_IN, answers: { 'evaluating/detail': DETAIL } })
+      measure(area, content)
+      await app.page().find('.option').trigger('click')
+      await app.settle()
+      const chat = app.page().find('.chat').element as HTMLElement
+      expect(chat.scrollTop).toBe(0)
+      await app.advance(10)
+      expect(app.page().findAll('.bubble.question')).toHaveLength(2)
+      expect(chat.scrollTop).toBe(top)
+    },
+  )
+})
+
+describe('the banner carousel of both result pages', () => {
+  const rows = ['b1.jpg', 'b2.jpg', 'b3.jpg'].map((banner) => ({ type: 1, banner, path: '' }))
+  const PAGES = [
+    ['the constitution result', '/testpackage/test/testResult?res=平和体质', { 'index/index': ok({ banner: rows }) }],
+    ['a questionnaire result', '/testpackage/test/testResultData?score=8&id=3', { 'banner/list': ok(rows), 'evaluating/result': ok({}) }],
+  ] as const
+
+  // the carousel lays itself out by its width, which the test document does not measure
+  const proto = HTMLElement.prototype
+  const own = ['offsetWidth', 'offsetParent'].map((k) => [k, Object.getOwnPropertyDescriptor(proto, k)] as const)
+  afterEach(() => own.forEach(([k, d]) => d && Object.defineProperty(proto, k, d)))
+  function layOut() {
+    Object.defineProperty(proto, 'offsetWidth', { configurable: true, get() { return this.classList.contains('van-swipe') ? 375 : 0 } })
+    Object.defineProperty(proto, 'offsetParent', { configurable: true, get() { return document.body } })
+  }
+
+  it.each(PAGES)('%s: loops from the last banner back to the first, the active dot black', async (_, url, answers) => {
+    layOut()
+    app = await openPage(url, { storage: SIGNED_IN, answers })
+    const dots = () => app.page().findAll('.van-swipe__indicator')
+    const active = () => dots().findIndex((d) => d.classes('van-swipe__indicator--active'))
+    const seen = [active()]
+    // a turn every 3000 ms, drawn a frame or two later
+    for (let i = 0; i < 3; i++) {
+      await app.advance(3100)
+      seen.push(active())
+    }
+    expect(seen).toEqual([0, 1, 2, 0])
+    const colour = (dots()[0]!.element as HTMLElement).style.backgroundColor
+    expect(['#000', 'rgb(0, 0, 0)', 'black']).toContain(colour)
   })
 })

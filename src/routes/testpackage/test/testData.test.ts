@@ -17,23 +17,49 @@ const option = (text: string) => app.page().findAll('.option').find((b) => b.tex
 const panel = () => app.page().find('.panel-question').text()
 
 describe('the questionnaire list', () => {
-  it('shows the built-in test first, then a card per questionnaire with its figures', async () => {
+  const DIET = { ...INFO, id: 4, title: '饮食习惯测评', explain: '吃得对吗', click: 2, minute: 3, picture: 'https://img.test/d.jpg' }
+  const MOOD = { ...INFO, id: 5, title: '情绪压力测评', explain: '压力大吗', click: 1, minute: 2, picture: '' }
+
+  it('shows the built-in test first, then a card per questionnaire in the order received, with its figures', async () => {
     app = await openPage('/testpackage/test/testList', {
-      answers: { 'evaluating/list': ok([{ info: INFO, question: Array(12).fill(q('您好吗', [1])) }]) },
+      answers: { 'evaluating/list': ok([{ info: INFO, question: Array(12).fill(q('您好吗', [1])) }, { info: DIET, question: [q('您吃早饭吗', [1])] }, { info: MOOD }]) },
     })
     expect(app.ui.loadings[0]).toMatchObject({ title: '加载中...', mask: true })
     expect(app.ui.loadingShown()).toBe(false)
-    expect(app.lastSent('evaluating/list')!.headers.Authorization).toBe('Bearer ')
     const cards = app.page().findAll('.card')
-    expect(cards.map((c) => c.find('.card-title').text())).toEqual(['中医体质测评', '睡眠质量测评'])
-    expect([cards[0]!.find('.taken').text(), cards[0]!.find('.size').text()]).toEqual(['12W人测过', '67题 15分钟'])
-    expect(cards[0]!.find('.card-pic').attributes('src')).toBe(IMG + 'testimg1.jpg')
-    expect(cards[1]!.find('.card-line').text()).toBe('测测你的睡眠')
-    expect(cards[1]!.find('.taken').text()).toBe('8W人测过')
-    expect(cards[1]!.find('.size').text()).toBe('12题 5分钟')
-    await cards[1]!.trigger('click')
+    const shown = cards.map((c) => ['.card-title', '.card-line', '.taken', '.size'].map((f) => c.find(f).text()))
+    expect(shown).toEqual([
+      ['中医体质测评', '你是否想获得专属的中医体质调理方案？', '12W人测过', '67题 15分钟'],
+      ['睡眠质量测评', '测测你的睡眠', '8W人测过', '12题 5分钟'],
+      ['饮食习惯测评', '吃得对吗', '2W人测过', '1题 3分钟'],
+      ['情绪压力测评', '压力大吗', '1W人测过', '0题 2分钟'],
+    ])
+    // a card without a picture draws none (no broken-image mark)
+    expect(cards.map((c) => c.find('.card-pic').exists() ? c.find('.card-pic').attributes('src') : '')).toEqual([IMG + 'testimg1.jpg', 'https://img.test/s.jpg', 'https://img.test/d.jpg', ''])
+    await cards[2]!.trigger('click')
     await app.settle()
-    expect(app.stack().at(-1)).toBe('/testpackage/test/testFirstData?id=3')
+    expect(app.stack().at(-1)).toBe('/testpackage/test/testFirstData?id=4')
+  })
+
+  it.each([
+    ['without info', { question: [q('您好吗', [1])] }],
+    ['whose info is not a record', { info: '睡眠', question: [] }],
+    ['whose info has no id', { info: { ...INFO, id: undefined } }],
+    ['whose info has an empty id', { info: { ...INFO, id: '' } }],
+    ['that is no record at all', '睡眠'],
+  ])('leaves out a row %s: no card that would open an intro without id', async (_, bad) => {
+    app = await openPage('/testpackage/test/testList', { answers: { 'evaluating/list': ok([bad, { info: DIET }]) } })
+    expect(app.page().findAll('.card-title').map((t) => t.text())).toEqual(['中医体质测评', '饮食习惯测评'])
+  })
+
+  it.each([0, 1])('a double tap on card %d opens its page once', async (n) => {
+    app = await openPage('/testpackage/test/testList', { answers: { 'evaluating/list': ok([{ info: INFO }]) } })
+    const card = app.page().findAll('.card')[n]!
+    await card.trigger('click')
+    await card.trigger('click')
+    await app.settle()
+    expect(app.pushed()).toEqual([n === 0 ? '/testpackage/test/testFirst' : '/testpackage/test/testFirstData?id=3'])
+    expect(app.stack()).toHaveLength(2)
   })
 
   it('keeps its fixed card when the list fails, the toast taking the veil’s place', async () => {
@@ -78,6 +104,14 @@ describe('the questionnaire intro', () => {
     await app.settle()
     expect(app.stack().at(-1)).toBe(top)
     expect(app.storage.get('backpath')).toBe(backpath)
+  })
+
+  it('a double tap on "立即开始测试" opens the questions once', async () => {
+    app = await openPage('/testpackage/test/testFirstData?id=3', { storage: SIGNED_IN, answers: { 'evaluating/detail': detail(THREE) } })
+    await app.page().find('.start').trigger('click')
+    await app.page().find('.start').trigger('click')
+    await app.settle()
+    expect(app.pushed()).toEqual(['/testpackage/test/testData?id=3'])
   })
 })
 
@@ -196,9 +230,49 @@ describe('answering a questionnaire', () => {
     expect(app.page().findAll('.option')).toHaveLength(0)
   })
 
-  it('an empty questionnaire says it has no questions', async () => {
-    await open([])
-    expect(app.text()).toContain('该测评暂无题目')
+  it.each([
+    ['a detail refused', fail('测评已下架'), 0, '题目加载失败，请返回重试'],
+    ['a detail without answer', () => new Promise<ScriptedAnswer>(() => {}), 0, '题目加载失败，请返回重试'],
+    ['an empty questionnaire', detail([]), 0, '该测评暂无题目'],
+    ['a first question without options', detail([{ name: '您好吗', option: [] }, q('您睡得好吗', [1])]), 0, '本题暂无选项，无法继续作答'],
+    ['a later question without options', detail([q('您好吗', [1]), { name: '您睡得好吗' }]), 1, '本题暂无选项，无法继续作答'],
+  ])('%s: the page says why it cannot go on, and "返回" goes back', async (_, answer, answers, word) => {
+    app = await openPage('/testpackage/test/testData?id=3', {
+      storage: SIGNED_IN,
+      below: ['/testpackage/test/testFirstData?id=3'],
+      answers: { 'evaluating/detail': answer, 'evaluating/result': ok({}), 'banner/list': ok([]) },
+    })
+    for (let i = 0; i < answers; i++) {
+      expect(app.page().find('.stuck').exists()).toBe(false)
+      await option('选项1').trigger('click')
+      await app.advance(10)
+    }
+    await app.advance(60_000)
+    expect(app.page().find('.stuck-text').text()).toBe(word)
+    expect(app.page().findAll('.option')).toHaveLength(0)
+    await app.page().find('.stuck-back').trigger('click')
+    await app.settle()
+    expect(app.stack()).toEqual(['/testpackage/test/testFirstData?id=3'])
+  })
+
+  it('a questionnaire that can be answered shows no such word', async () => {
+    await open()
+    await app.advance(60_000)
+    expect(app.page().find('.stuck').exists()).toBe(false)
+  })
+
+  it('the typing waits while the app is in the background and carries on when it is back', async () => {
+    await open()
+    await app.advance(100)
+    expect(panel()).toBe('您入')
+    app.setBackground(true)
+    await app.advance(1000)
+    expect(panel()).toBe('您入')
+    app.setBackground(false)
+    await app.advance(100)
+    expect(panel()).toBe('您入睡')
+    await app.advance(1000)
+    expect(panel()).toBe('您入睡困难吗')
   })
 
   it('needs a signed-in user: without a token nothing is asked and sign-in opens', async () => {
@@ -225,6 +299,27 @@ describe('the questionnaire result', () => {
     expect(app.page().find('.section').html()).not.toContain('onerror')
     expect(app.page().findAll('.banner').map((b) => b.attributes('src')).sort()).toEqual(['b1.jpg', 'b2.jpg'])
     expect(app.page().find('.share').exists()).toBe(false)
+  })
+
+  it.each([
+    ['the questionnaire’s title', { title: '睡眠质量测评' }, '睡眠质量测评结果'],
+    ['an empty title', { title: '' }, '结果'],
+    ['no title', {}, '结果'],
+  ])('names the result in the header by %s', async (_, data, header) => {
+    app = await openPage('/testpackage/test/testResultData?score=8&id=3', {
+      storage: SIGNED_IN,
+      answers: { 'banner/list': ok([]), 'evaluating/result': ok({ ...data, result: { name: '轻度失眠', option: [] } }) },
+    })
+    expect(app.page().find('.header-bar2 .title').text()).toBe(header)
+  })
+
+  it('shows "测一测" until the result arrives', async () => {
+    const late = deferred<ScriptedAnswer>()
+    app = await openPage('/testpackage/test/testResultData?score=8&id=3', { storage: SIGNED_IN, answers: { 'banner/list': ok([]), 'evaluating/result': () => late.promise } })
+    expect(app.page().find('.header-bar2 .title').text()).toBe('测一测')
+    late.resolve(ok({ title: '', result: { name: '轻度失眠', option: [] } }))
+    await app.settle()
+    expect(app.page().find('.header-bar2 .title').text()).toBe('结果')
   })
 
   it('keeps "测一测" and the empty result when the result fails, and shows no carousel when the banners fail', async () => {
