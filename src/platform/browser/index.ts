@@ -249,6 +249,7 @@ export function createBrowserPlatform(): Platform {
       },
     },
     shareSheet: {
+      available: () => typeof navigator.share === 'function',
       async share(o) {
         if (!navigator.share) return false
         try {
