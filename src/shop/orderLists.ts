@@ -1,11 +1,11 @@
 // The order list and the after-sale list: their strips of status tabs, the paged list under the
 // tabs, and the figures of an order row.
 import { defineComponent } from 'vue'
-import { showFailure } from '../shared/answers'
 import { PagedList } from '../shared/pagedList'
 import { storedUser, type UserInfo } from '../shared/session'
 import type { OrderSummary } from './orders'
 import { AFTER_SALE_STATUS, ALL_ORDERS, ORDER_STATUS } from './orderStatus'
+import { readPage } from './readPage'
 
 export interface ListTab {
   label: string
@@ -55,11 +55,7 @@ export function tabbedList<Row>(endpoint: string, field: string) {
         this.tabTop = (this.$platform.system.info().statusBarHeight || 0) + 45 + 'px'
       },
       getList() {
-        const call = this.list.request({ user_id: this.user.user_id ?? '', [field]: this.current })
-        if (!call) return
-        this.common_post(endpoint, call.form, (res) => {
-          if (call.take(res.data) === 'failed') showFailure(this, res)
-        }, 1)
+        readPage(this, this.list, endpoint, { user_id: this.user.user_id ?? '', [field]: this.current }, 1)
       },
       changeks(code: number) {
         this.current = code

@@ -195,5 +195,18 @@ describe('the bottom bar', () => {
     const share = vi.spyOn(app.platform.shareSheet, 'share')
     await tap('.share-btn')
     expect(share).toHaveBeenCalledWith({ text: '【宁夏中宁头茬枸杞特级 - KelvoraAI大健康 App 】', url: link })
+    expect(app.record.clipboard).toEqual([])
+  })
+
+  it.each([
+    [true, '链接已复制，快去分享给好友吧', ['https://h5.test/goodspackage/goods/goodsdetails?id=7']],
+    [false, '复制失败', []],
+  ])('"好物分享" without a share sheet copies the link (clipboard works: %s) and says "%s"', async (clipboardWorks, toast, copied) => {
+    await open({}, { storage: SIGNED_IN, shareSheet: false, clipboardWorks })
+    const share = vi.spyOn(app.platform.shareSheet, 'share')
+    await tap('.share-btn')
+    expect(share).not.toHaveBeenCalled()
+    expect(app.record.clipboard).toEqual(copied)
+    expect(app.lastToast()).toBe(toast)
   })
 })

@@ -110,4 +110,16 @@ describe('the order list', () => {
     await open(LIST, { 'order/list': ok({ data: [], total: 0 }) })
     expect(app.text()).toContain('没有找到相关订单')
   })
+
+  it('a page that got no answer stays silent and is asked for again at the next bottom', async () => {
+    await open(LIST, { 'order/list': orders(15) })
+    app.backend.on('order/list', () => undefined)
+    await app.reachBottom()
+    await app.advance(60_000)
+    expect(app.toastTexts()).toEqual([])
+    app.backend.on('order/list', orders(15))
+    await app.reachBottom()
+    expect(app.sent('order/list').map((r) => r.form.page)).toEqual(['1', '2', '2'])
+    expect(cards()).toHaveLength(15)
+  })
 })
