@@ -122,4 +122,16 @@ describe('the order list', () => {
     expect(app.sent('order/list').map((r) => r.form.page)).toEqual(['1', '2', '2'])
     expect(cards()).toHaveLength(15)
   })
+
+  it('a first page that got no answer says so where the orders would be, and a tab reads again', async () => {
+    await open(LIST, { 'order/list': { networkError: true } })
+    expect(app.toastTexts()).toEqual([])
+    expect(app.text()).toContain('网络异常，请稍后重试')
+    expect(app.text()).not.toContain('没有找到相关订单')
+    app.backend.on('order/list', ok({ data: [], total: 0 }))
+    await tabs()[0]!.trigger('click')
+    await app.settle()
+    expect(app.text()).toContain('没有找到相关订单')
+    expect(app.text()).not.toContain('网络异常')
+  })
 })

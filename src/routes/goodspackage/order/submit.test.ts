@@ -78,6 +78,8 @@ describe('the order preview', () => {
     const preview = deferred<ScriptedAnswer>()
     await open(SUBMIT, { 'order/settle': () => preview.promise })
     expect(find('.add-address').exists()).toBe(false)
+    // no picture yet: no address to load, so no broken-image mark
+    expect(find('.goods .thumb').attributes('src')).toBeUndefined()
     await find('.submit-btn').trigger('click')
     await app.settle()
     expect(app.toastTexts()).not.toContain('请添加收货地址')
