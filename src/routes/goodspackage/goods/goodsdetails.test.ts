@@ -96,6 +96,24 @@ describe('videos and pictures', () => {
     expect(find('.video').attributes('src')).toBe('v1.mp4')
   })
 
+  it.each([
+    ['under checkout', async () => { await tap('.buy-btn'); await tap('.sheet-btn') }, () => app.back()],
+    ['in the background', () => app.setBackground(true), () => app.setBackground(false)],
+  ])('a playing video stops %s and plays on when the page shows again', async (_case, hide, show) => {
+    await open({ video: ['v1.mp4'] })
+    const video = find('.video').element as HTMLVideoElement
+    Object.defineProperty(video, 'paused', { configurable: true, value: false })
+    const pause = vi.spyOn(video, 'pause').mockImplementation(() => {})
+    const play = vi.spyOn(video, 'play').mockImplementation(() => Promise.resolve())
+    await hide()
+    await app.settle()
+    expect(pause).toHaveBeenCalledTimes(1)
+    expect(play).not.toHaveBeenCalled()
+    await show()
+    await app.settle()
+    expect(play).toHaveBeenCalledTimes(1)
+  })
+
   it('three videos: the arrows stop at both ends with their toasts', async () => {
     await open({ video: ['v1.mp4', 'v2.mp4', 'v3.mp4'] })
     await tap('.arrow.left')
