@@ -182,6 +182,8 @@ export interface AlbumSaver {
 }
 
 export interface ShareSheet {
+  /** false where there is no system share sheet (a desktop browser, say) */
+  available(): boolean
   share(options: { title?: string; text?: string; url?: string }): Promise<boolean>
 }
 

@@ -32,3 +32,14 @@ export function linePrice(line: OrderGoodsLine): string {
   const value = onActivity(line) ? line.activity_price : line?.goods_price
   return textOf(value)
 }
+
+/** said when a quantity is no whole number of at least 1 */
+export const BAD_QUANTITY = '最小数量为1'
+
+/** a quantity from outside (an address's query): a whole number of at least 1, or null */
+export function quantityOf(text: unknown): number | null {
+  const digits = typeof text === 'number' ? String(text) : typeof text === 'string' ? text.trim() : ''
+  if (!/^\d+$/.test(digits)) return null
+  const n = Number(digits)
+  return Number.isSafeInteger(n) && n >= 1 ? n : null
+}

@@ -1,11 +1,10 @@
 // The order list and the after-sale list: their strips of status tabs, the paged list under the
 // tabs, and the figures of an order row.
 import { defineComponent } from 'vue'
-import { showFailure } from '../shared/answers'
-import { PagedList } from '../shared/pagedList'
 import { storedUser, type UserInfo } from '../shared/session'
 import type { OrderSummary } from './orders'
 import { AFTER_SALE_STATUS, ALL_ORDERS, ORDER_STATUS } from './orderStatus'
+import { readPage, ShopList } from './readPage'
 
 export interface ListTab {
   label: string
@@ -31,7 +30,7 @@ export function tabbedList<Row>(endpoint: string, field: string) {
   return defineComponent({
     data() {
       return {
-        list: new PagedList<Row>(),
+        list: new ShopList<Row>(),
         /** the current tab's code */
         current: ALL_ORDERS as number,
         user: {} as UserInfo,
@@ -55,11 +54,7 @@ export function tabbedList<Row>(endpoint: string, field: string) {
         this.tabTop = (this.$platform.system.info().statusBarHeight || 0) + 45 + 'px'
       },
       getList() {
-        const call = this.list.request({ user_id: this.user.user_id ?? '', [field]: this.current })
-        if (!call) return
-        this.common_post(endpoint, call.form, (res) => {
-          if (call.take(res.data) === 'failed') showFailure(this, res)
-        }, 1)
+        readPage(this, this.list, endpoint, { user_id: this.user.user_id ?? '', [field]: this.current }, 1)
       },
       changeks(code: number) {
         this.current = code

@@ -247,6 +247,7 @@ export function createBrowserPlatform(): Platform {
       },
     },
     shareSheet: {
+      available: () => typeof navigator.share === 'function',
       async share(o) {
         if (!navigator.share) return false
         try {

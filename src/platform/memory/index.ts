@@ -275,6 +275,8 @@ export interface MemoryPlatformOptions {
   clipboardWorks?: boolean
   albumWorks?: boolean
   shareWorks?: boolean
+  /** whether there is a system share sheet (true when absent) */
+  shareSheet?: boolean
 }
 
 export type MemoryPlatform = ReturnType<typeof createMemoryPlatform>
@@ -321,6 +323,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}) {
     clipboardWorks: options.clipboardWorks ?? true,
     albumWorks: options.albumWorks ?? true,
     shareWorks: options.shareWorks ?? true,
+    shareSheet: options.shareSheet ?? true,
     consentAnswers: [...(options.consentAnswers ?? [true])],
     position: null as Position | null,
     pickerFile: null as LocalFile | null,
@@ -398,7 +401,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}) {
         return settings.albumWorks
       },
     },
-    shareSheet: { share: async () => settings.shareWorks },
+    shareSheet: { available: () => settings.shareSheet, share: async () => settings.shareWorks },
     vibration: { short: () => void record.vibrations++ },
     consent: {
       accepted: () => record.consentRecorded,

@@ -96,6 +96,24 @@ describe('videos and pictures', () => {
     expect(find('.video').attributes('src')).toBe('v1.mp4')
   })
 
+  it.each([
+    ['under checkout', async () => { await tap('.buy-btn'); await tap('.sheet-btn') }, () => app.back()],
+    ['in the background', () => app.setBackground(true), () => app.setBackground(false)],
+  ])('a playing video stops %s and plays on when the page shows again', async (_case, hide, show) => {
+    await open({ video: ['v1.mp4'] })
+    const video = find('.video').element as HTMLVideoElement
+    Object.defineProperty(video, 'paused', { configurable: true, value: false })
+    const pause = vi.spyOn(video, 'pause').mockImplementation(() => {})
+    const play = vi.spyOn(video, 'play').mockImplementation(() => Promise.resolve())
+    await hide()
+    await app.settle()
+    expect(pause).toHaveBeenCalledTimes(1)
+    expect(play).not.toHaveBeenCalled()
+    await show()
+    await app.settle()
+    expect(play).toHaveBeenCalledTimes(1)
+  })
+
   it('three videos: the arrows stop at both ends with their toasts', async () => {
     await open({ video: ['v1.mp4', 'v2.mp4', 'v3.mp4'] })
     await tap('.arrow.left')
@@ -195,5 +213,18 @@ describe('the bottom bar', () => {
     const share = vi.spyOn(app.platform.shareSheet, 'share')
     await tap('.share-btn')
     expect(share).toHaveBeenCalledWith({ text: '【宁夏中宁头茬枸杞特级 - KelvoraAI大健康 App 】', url: link })
+    expect(app.record.clipboard).toEqual([])
+  })
+
+  it.each([
+    [true, '链接已复制，快去分享给好友吧', ['https://h5.test/goodspackage/goods/goodsdetails?id=7']],
+    [false, '复制失败', []],
+  ])('"好物分享" without a share sheet copies the link (clipboard works: %s) and says "%s"', async (clipboardWorks, toast, copied) => {
+    await open({}, { storage: SIGNED_IN, shareSheet: false, clipboardWorks })
+    const share = vi.spyOn(app.platform.shareSheet, 'share')
+    await tap('.share-btn')
+    expect(share).not.toHaveBeenCalled()
+    expect(app.record.clipboard).toEqual(copied)
+    expect(app.lastToast()).toBe(toast)
   })
 })

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { deferred, type ScriptedAnswer } from '../../../platform/memory'
 import { ok, openPage, type OpenOptions, type PageHarness } from '../../../testing/page'
 import { shelf } from '../shop.fixture'
 
@@ -101,6 +102,36 @@ describe('the goods list', () => {
     expect(app.page().find('.row .price').text()).toBe('¥20.00')
     expect(app.sent('goods/goodsList')).toHaveLength(2)
     expect(app.page().find('.load-more').attributes('data-status')).toBe('nomore')
+  })
+
+  it('a tap on a row that ends the typing lands on that row: the rows stay until the search answer replaces them', async () => {
+    await open()
+    const answer = deferred<ScriptedAnswer>()
+    app.backend.on('goods/goodsList', () => answer.promise)
+    await field().setValue('红枣')
+    // the field loses focus as the finger lands, before the click reaches the row under it
+    await field().trigger('blur')
+    await app.settle()
+    const rows = app.page().findAll('.row')
+    expect(rows).toHaveLength(10)
+    await rows[1]!.trigger('click')
+    await app.settle()
+    expect(app.stack().at(-1)).toBe('/goodspackage/goods/goodsdetails?id=2')
+    answer.resolve(ok({ data: [{ id: 88, goods_name: '红枣', spec: '500g', price: '9.90', activity_type: 0, market_price: '12.00' }], total: 1 }))
+    await app.back()
+    expect(app.page().findAll('.row').map((r) => r.find('.name').text())).toEqual(['红枣'])
+    expect(app.page().find('.load-more').attributes('data-status')).toBe('nomore')
+  })
+
+  it('a page that got no answer is asked for again at the next bottom', async () => {
+    await open()
+    app.backend.on('goods/goodsList', { networkError: true })
+    await app.reachBottom()
+    expect(app.toastTexts()).toEqual([])
+    app.backend.on('goods/goodsList', shelf(15))
+    await app.reachBottom()
+    expect(forms().map((f) => f.page)).toEqual(['1', '2', '2'])
+    expect(app.page().findAll('.row')).toHaveLength(15)
   })
 
   it('a row opens the goods details with its id only', async () => {

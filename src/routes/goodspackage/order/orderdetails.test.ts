@@ -133,6 +133,32 @@ describe('the actions', () => {
     expect(app.sent('order/info')).toHaveLength(2)
   })
 
+  it('after a cancel the button asks nothing more until the order has been read again', async () => {
+    await open(order(101))
+    await app.page().find('.btn.cancel').trigger('click')
+    app.ui.openModal()!.answer(true)
+    await app.settle()
+    app.backend.on('order/info', ok(order(105)))
+    await app.page().find('.btn.cancel').trigger('click')
+    await app.settle()
+    expect(app.ui.modals).toHaveLength(1)
+    await app.advance(2000)
+    expect(buttons()).toEqual([])
+    expect(app.page().find('.band').text()).toBe('已取消订单已取消')
+    expect(app.sent('order/cancel')).toHaveLength(1)
+  })
+
+  it('a modal confirmed after the page was left sends nothing', async () => {
+    await open(order(101), {}, { below: ['/goodspackage/order/orderlist'] })
+    app.backend.on('order/list', ok({ data: [], total: 0 }))
+    await app.page().find('.btn.cancel').trigger('click')
+    const modal = app.ui.openModal()!
+    await app.back()
+    modal.answer(true)
+    await app.settle()
+    expect(app.sent('order/cancel')).toHaveLength(0)
+  })
+
   it('the delayed read stops with the page', async () => {
     await open(order(101), {}, { below: ['/goodspackage/order/orderlist'] })
     app.backend.on('order/list', ok({ data: [], total: 0 }))

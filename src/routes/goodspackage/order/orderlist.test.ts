@@ -110,4 +110,28 @@ describe('the order list', () => {
     await open(LIST, { 'order/list': ok({ data: [], total: 0 }) })
     expect(app.text()).toContain('没有找到相关订单')
   })
+
+  it('a page that got no answer stays silent and is asked for again at the next bottom', async () => {
+    await open(LIST, { 'order/list': orders(15) })
+    app.backend.on('order/list', () => undefined)
+    await app.reachBottom()
+    await app.advance(60_000)
+    expect(app.toastTexts()).toEqual([])
+    app.backend.on('order/list', orders(15))
+    await app.reachBottom()
+    expect(app.sent('order/list').map((r) => r.form.page)).toEqual(['1', '2', '2'])
+    expect(cards()).toHaveLength(15)
+  })
+
+  it('a first page that got no answer says so where the orders would be, and a tab reads again', async () => {
+    await open(LIST, { 'order/list': { networkError: true } })
+    expect(app.toastTexts()).toEqual([])
+    expect(app.text()).toContain('网络异常，请稍后重试')
+    expect(app.text()).not.toContain('没有找到相关订单')
+    app.backend.on('order/list', ok({ data: [], total: 0 }))
+    await tabs()[0]!.trigger('click')
+    await app.settle()
+    expect(app.text()).toContain('没有找到相关订单')
+    expect(app.text()).not.toContain('网络异常')
+  })
 })

@@ -111,6 +111,64 @@ describe('the pay page', () => {
     expect(app.record.payments).toHaveLength(1)
   })
 
+  it.each([
+    ['an empty list', ok([])],
+    ['a list without ids', ok([{ name: '微信支付' }])],
+    ['a failed list', fail('')],
+  ])('%s of payment methods: the page says there is none, and "支付" pays nothing', async (_case, answer) => {
+    await open({ 'order/paytype': answer })
+    expect(find('.no-method').text()).toBe('暂无可用的支付方式')
+    expect(app.page().findAll('.method')).toHaveLength(0)
+    await pay()
+    expect(app.lastToast()).toBe('暂无可用的支付方式')
+    expect(app.sent('order/pay')).toHaveLength(0)
+    expect(app.record.payments).toHaveLength(0)
+  })
+
+  it('a payment request that gets no answer says so, and "支付" works again', async () => {
+    await open({ 'order/pay': () => undefined })
+    await pay()
+    await pay()
+    expect(app.sent('order/pay')).toHaveLength(1)
+    await app.advance(60_000)
+    expect(app.lastToast()).toBe('网络异常，请稍后重试')
+    app.backend.on('order/pay', ok({ prepayid: 'wx1' }))
+    await pay()
+    expect(app.sent('order/pay')).toHaveLength(2)
+    expect(app.record.payments).toHaveLength(1)
+  })
+
+  it('gone back during "order/pay": the payment never starts and nothing is said over the page beneath', async () => {
+    const answer = deferred<ScriptedAnswer>()
+    await open({ 'order/pay': () => answer.promise, 'order/list': ok({ data: [], total: 0 }) }, { below: ['/goodspackage/order/orderlist'] })
+    await pay()
+    await app.back()
+    answer.resolve(ok({ prepayid: 'wx1' }))
+    await app.settle()
+    expect(app.record.payments).toHaveLength(0)
+    expect(app.toastTexts()).toEqual([])
+    expect(app.stack()).toEqual(['/goodspackage/order/orderlist'])
+  })
+
+  it('gone back while the payment app is open: its failure is not shown over the page beneath', async () => {
+    const outcome = deferred<{ ok: boolean }>()
+    await open({ 'order/list': ok({ data: [], total: 0 }) }, { below: ['/goodspackage/order/orderlist'] })
+    app.platform.payment.pay = () => outcome.promise
+    await pay()
+    await pay()
+    await app.back()
+    outcome.resolve({ ok: false })
+    await app.settle()
+    expect(app.sent('order/pay')).toHaveLength(1)
+    expect(app.toastTexts()).toEqual([])
+  })
+
+  it('shows no "复制" without an order number', async () => {
+    await open({ 'order/info': ok({ ...UNPAID, order_sn: '' }) })
+    expect(find('.info-row').text()).toBe('订单编号')
+    expect(find('.copy').exists()).toBe(false)
+  })
+
   it('copies the order number', async () => {
     await open()
     await find('.copy').trigger('click')

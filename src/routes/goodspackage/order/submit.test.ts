@@ -61,10 +61,60 @@ describe('the order preview', () => {
     expect(find('.person').text()).toBe('张三 13800000000')
   })
 
-  it('a failure toasts errmsg and keeps what is shown', async () => {
+  it('a failure toasts errmsg and keeps what is shown: the start record still counts as an address', async () => {
     await open(SUBMIT, { 'order/settle': fail('商品库存不足') })
     expect(app.lastToast()).toBe('商品库存不足')
-    expect(find('.add-address').exists()).toBe(true)
+    expect(find('.add-address').exists()).toBe(false)
+    await find('.address').trigger('click')
+    await app.settle()
+    expect(app.stack().at(-1)).toBe('/userpackage/address/addresslist')
+    app.backend.on('order/settle', fail(''))
+    await app.back()
+    expect(app.lastToast()).toBe('请求失败，请稍后再试')
+    expect(find('.add-address').exists()).toBe(false)
+  })
+
+  it('before any preview has arrived, "提交订单" sends the order: the back end picks the address', async () => {
+    const preview = deferred<ScriptedAnswer>()
+    await open(SUBMIT, { 'order/settle': () => preview.promise })
+    expect(find('.add-address').exists()).toBe(false)
+    // no picture yet: no address to load, so no broken-image mark
+    expect(find('.goods .thumb').attributes('src')).toBeUndefined()
+    await find('.submit-btn').trigger('click')
+    await app.settle()
+    expect(app.toastTexts()).not.toContain('请添加收货地址')
+    expect(app.sent('order/submit')).toHaveLength(1)
+  })
+})
+
+describe('the quantity from the address', () => {
+  it.each([['3', '3'], ['03', '3'], ['999', '999']])('num "%s" is shown and sent as %s', async (num, sent) => {
+    await open(`/goodspackage/order/submit?id=7&num=${encodeURIComponent(num)}&specid=72`)
+    expect(app.lastSent('order/settle')!.form.num).toBe(sent)
+    expect(find('.num').text()).toBe('x' + sent)
+    await find('.submit-btn').trigger('click')
+    await app.settle()
+    expect(app.lastSent('order/submit')!.form.goods_num).toBe(sent)
+  })
+
+  it.each(['xabc', 'x0', 'x-2', 'x1.5', 'x', 'x1e3', 'x99999999999999999999'].map((n) => n.slice(1)))(
+    'num "%s" is refused with "最小数量为1": no preview, no order, no quantity shown',
+    async (num) => {
+      await open(`/goodspackage/order/submit?id=7&num=${encodeURIComponent(num)}&specid=72`)
+      expect(app.lastToast()).toBe('最小数量为1')
+      expect(app.sent('order/settle')).toHaveLength(0)
+      expect(find('.num').text()).toBe('x')
+      await find('.submit-btn').trigger('click')
+      await app.settle()
+      expect(app.sent('order/submit')).toHaveLength(0)
+      expect(app.ui.toasts.map((t) => t.title)).toEqual(['最小数量为1', '最小数量为1'])
+    },
+  )
+
+  it('without num the quantity is 1', async () => {
+    await open('/goodspackage/order/submit?id=7&specid=72')
+    expect(app.lastSent('order/settle')!.form.num).toBe('1')
+    expect(find('.num').text()).toBe('x1')
   })
 })
 
@@ -117,6 +167,33 @@ describe('"提交订单"', () => {
     await find('.submit-btn').trigger('click')
     await app.settle()
     expect(app.sent('order/submit')).toHaveLength(2)
+  })
+
+  it('an order whose answer never came: the toast says so and the next tap sends again; no second order while it is under way', async () => {
+    await open(SUBMIT, { 'order/submit': () => undefined })
+    await find('.submit-btn').trigger('click')
+    await find('.submit-btn').trigger('click')
+    await app.settle()
+    expect(app.sent('order/submit')).toHaveLength(1)
+    await app.advance(60_000)
+    expect(app.lastToast()).toBe('网络异常，请稍后重试')
+    app.backend.on('order/submit', ok({ order_id: 56 }))
+    await find('.submit-btn').trigger('click')
+    await app.advance(1500)
+    expect(app.sent('order/submit')).toHaveLength(2)
+    expect(app.stack().at(-1)).toBe('/goodspackage/order/pay?order_id=56')
+  })
+
+  it('an order created after the page was left opens nothing', async () => {
+    const answer = deferred<ScriptedAnswer>()
+    await open(SUBMIT, { 'order/submit': () => answer.promise }, { below: ['/pages/index/index'] })
+    await find('.submit-btn').trigger('click')
+    await app.settle()
+    await app.back()
+    answer.resolve(ok({ order_id: 55 }))
+    await app.advance(2000)
+    expect(app.stack()).toEqual(['/pages/index/index'])
+    expect(app.toastTexts()).not.toContain('提交成功,去支付...')
   })
 
   it('the pay page does not open once the page is left during the delay', async () => {

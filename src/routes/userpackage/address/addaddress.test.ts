@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { deferred, type ScriptedAnswer } from '../../../platform/memory'
 import { fail, ok, openPage, type OpenOptions, type PageHarness } from '../../../testing/page'
 import { areaList } from '@vant/area-data'
-import { regionCode, type RegionChoice } from '../../../shop/regions'
+import { regionCode } from '../../../shop/regions'
 
 const FORM = '/userpackage/address/addaddress'
 
@@ -19,11 +19,7 @@ const DETAIL = {
   default: 0,
 }
 
-const HANGZHOU: RegionChoice = {
-  province: { label: '浙江省', value: '330000' },
-  city: { label: '杭州市', value: '330100' },
-  area: { label: '西湖区', value: '330106' },
-}
+const HANGZHOU = ['浙江省', '杭州市', '西湖区']
 
 let app: PageHarness
 afterEach(() => app?.unmount())
@@ -33,11 +29,31 @@ async function open(url = FORM + '?id=0', answers: OpenOptions['answers'] = {}) 
   return app
 }
 
-async function fill(name: string, phone: string, detail: string, region: RegionChoice | null = HANGZHOU) {
+async function fill(name: string, phone: string, detail: string, region: readonly string[] | null = HANGZHOU) {
   await app.page().find('.consigne').setValue(name)
   await app.page().find('.phone').setValue(phone)
   await app.page().find('.detail').setValue(detail)
-  if (region) app.vm().regionConfirm(region)
+  if (region) await pick(region)
+  await app.settle()
+}
+
+/** the names the picker's columns have selected */
+function selected(): string[] {
+  return app.page().findAll('.van-picker-column').map((c) => c.find('.van-picker-column__item--selected').text())
+}
+
+/** opens the region picker, taps the three names in its columns and confirms */
+async function pick(names: readonly string[]) {
+  await app.page().find('.region-row').trigger('click')
+  await app.settle()
+  for (const [i, name] of names.entries()) {
+    const column = app.page().findAll('.van-picker-column')[i]!
+    const item = column.findAll('.van-picker-column__item').find((o) => o.text() === name)
+    expect(item, name).toBeDefined()
+    await item!.trigger('click')
+    await app.settle()
+  }
+  await app.page().find('.van-picker__confirm').trigger('click')
   await app.settle()
 }
 
@@ -72,17 +88,37 @@ describe('a new address', () => {
     expect(app.sent('address/store')).toHaveLength(1)
   })
 
-  it('a municipality\'s "市辖区" gives the province name as the city but keeps its code and reopens there', async () => {
+  it.each([
+    // the shipped region data names a municipality's second level after the municipality itself
+    [['北京市', '北京市', '东城区'], '北京市 北京市 东城区', ['110000', '110100', '110101']],
+    [['浙江省', '杭州市', '西湖区'], '浙江省 杭州市 西湖区', ['330000', '330100', '330106']],
+    [['河南省', '省直辖县', '济源市'], '河南省 省直辖县 济源市', ['410000', '419000', '419001']],
+  ])('the picker\'s own choice %j saves "%s" with the codes %j and reopens there', async (names, region, codes) => {
     await open()
-    app.vm().regionConfirm({
-      province: { label: '北京市', value: '110000' },
-      city: { label: '市辖区', value: '110100' },
-      area: { label: '东城区', value: '110101' },
+    await pick(names)
+    expect((app.page().find('.region').element as HTMLInputElement).value).toBe(region)
+    await app.page().find('.consigne').setValue('王五')
+    await app.page().find('.phone').setValue('13800001111')
+    await app.page().find('.detail').setValue('x')
+    await save()
+    expect(app.lastSent('address/store')!.form).toMatchObject({
+      region, province: names[0], city: names[1], district: names[2], province_id: codes[0], city_id: codes[1], district_id: codes[2],
     })
-    expect(app.vm().$data).toMatchObject({
-      region: '北京市 北京市 东城区', province: '北京市', city: '北京市', district: '东城区',
-      city_id: '110100', defaultRegion: ['北京市', '市辖区', '东城区'],
-    })
+    await app.page().find('.region-row').trigger('click')
+    await app.settle()
+    expect(selected()).toEqual(names)
+  })
+
+  it('an address the back end names with "市辖区" reopens the picker at its province; a new choice saves the data\'s own names', async () => {
+    const SHANGHAI = { province: '310000', city: '310100', district: '310101', province_text: '上海市', city_text: '市辖区', district_text: '黄浦区' }
+    await open(FORM + '?id=9', { 'address/detail': ok({ ...DETAIL, ...SHANGHAI }) })
+    await app.page().find('.region-row').trigger('click')
+    await app.settle()
+    // the picker's data has no "市辖区": it opens at the deepest level it knows, the province
+    expect(selected()[0]).toBe('上海市')
+    await pick(['上海市', '上海市', '黄浦区'])
+    await save()
+    expect(app.lastSent('address/store')!.form).toMatchObject({ region: '上海市 上海市 黄浦区', city: '上海市', city_id: '310100', district_id: '310101' })
   })
 
   it.each([
@@ -157,19 +193,7 @@ describe('the region picker', () => {
   it('opens at the names held, the deepest level it knows', () => {
     expect(regionCode(areaList, ['北京市', '北京市', '朝阳区'])).toBe('110105')
     expect(regionCode(areaList, ['浙江省', '杭州市', '不存在区'])).toBe('330100')
-    expect(regionCode(areaList, ['北京市', '市辖区', '东城区'])).toBe('110000')
+    expect(regionCode(areaList, ['上海市', '市辖区', '黄浦区'])).toBe('310000')
     expect(regionCode(areaList, [])).toBe('')
-  })
-
-  it('its confirm fills the region from the chosen entries', async () => {
-    await open(FORM + '?id=9')
-    await app.page().find('.region-row').trigger('click')
-    await app.settle()
-    expect(app.vm().pickerShow).toBe(true)
-    expect(app.vm().areaCode).toBe('110105')
-    app.vm().onAreaConfirm({ selectedOptions: [{ text: '浙江省', value: '330000' }, { text: '杭州市', value: '330100' }, { text: '西湖区', value: '330106' }] })
-    await app.settle()
-    expect(app.vm().pickerShow).toBe(false)
-    expect(app.vm().region).toBe('浙江省 杭州市 西湖区')
   })
 })

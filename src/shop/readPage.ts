@@ -1,0 +1,48 @@
+// One page of a shop list (goods, orders, after-sale requests, addresses) asked for and handed to
+// its paged list. A request that gets no answer, or is not sent for lack of a token, leaves the
+// list as it was and ready to ask again: the next bottom-reaching or tab asks anew. A first page
+// that got no answer says so in the list's empty place instead of "nothing found".
+import { isRecord, rowsOf, showFailure } from '../shared/answers'
+import type { Services } from '../shared/common'
+import { PagedList } from '../shared/pagedList'
+import { NO_ANSWER_TEXT } from '../shared/request'
+
+export type ListPage = Pick<Services, 'common_request' | 'showMsg'>
+
+/** a paged list of the shop that knows whether its first page got no answer */
+export class ShopList<T> extends PagedList<T> {
+  unanswered = false
+
+  /** the words of the empty place: `nothing`, or the network's failure when page 1 got no answer */
+  emptyText(nothing: string): string {
+    return this.unanswered ? NO_ANSWER_TEXT : nothing
+  }
+}
+
+/** the answer with only the records among its rows: a row of another shape is never drawn */
+function withRecords(body: unknown): unknown {
+  const paged = isRecord(body) && isRecord(body.data) ? body.data : undefined
+  if (!paged || !Array.isArray(paged.data)) return body
+  return { ...(body as object), data: { ...paged, data: rowsOf(paged.data) } }
+}
+
+export function readPage(page: ListPage, list: ShopList<unknown>, endpoint: string, filter: object, needLogin: 0 | 1): void {
+  const call = list.request(filter)
+  if (!call) return
+  page
+    .common_request(
+      endpoint,
+      call.form,
+      (res) => {
+        const taken = call.take(withRecords(res.data))
+        if (taken !== 'dropped') list.unanswered = false
+        if (taken === 'failed') showFailure(page, res)
+      },
+      needLogin,
+    )
+    .then((end) => {
+      if (end === 'answered') return
+      // no answer counts as a failed page: the list is no longer under way and keeps its rows
+      if (call.take(undefined) !== 'dropped' && call.form.page === 1) list.unanswered = end === 'unanswered'
+    })
+}
