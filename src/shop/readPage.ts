@@ -29,6 +29,7 @@ function withRecords(body: unknown): unknown {
 export function readPage(page: ListPage, list: ShopList<unknown>, endpoint: string, filter: object, needLogin: 0 | 1): void {
   const call = list.request(filter)
   if (!call) return
+  const generation = list.generation
   page
     .common_request(
       endpoint,
@@ -41,8 +42,8 @@ export function readPage(page: ListPage, list: ShopList<unknown>, endpoint: stri
       needLogin,
     )
     .then((end) => {
-      if (end === 'answered') return
-      // no answer counts as a failed page: the list is no longer under way and keeps its rows
-      if (call.take(undefined) !== 'dropped' && call.form.page === 1) list.unanswered = end === 'unanswered'
+      // no answer: the list is no longer under way and keeps its rows
+      call.end(end)
+      if (end !== 'answered' && generation === list.generation && call.form.page === 1) list.unanswered = end === 'unanswered'
     })
 }
