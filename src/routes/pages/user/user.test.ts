@@ -268,6 +268,18 @@ describe('the avatar', () => {
     expect(app.sent('auth/uploadHeadPortrait')).toHaveLength(1)
   })
 
+  it('keeps what another page stored during the upload, adding the new avatar to it', async () => {
+    let answer!: (body: unknown) => void
+    await member({ storage: SIGNED_IN }, { 'auth/uploadHeadPortrait': () => new Promise((r) => (answer = r)) as never })
+    app.settings.pickerFile = picked
+    await tap('.avatar-btn')
+    await app.open('/userpackage/setting/account')
+    app.storage.set('user', { ...USER, phone: '13900000000' })
+    answer(ok({ head_portrait: 'https://img.test/new.png' }))
+    await app.settle()
+    expect(app.storage.get('user')).toEqual({ ...USER, phone: '13900000000', head_portrait: 'https://img.test/new.png' })
+  })
+
   it('on iOS goes straight to the album, without the permission tip, and uploads the pick', async () => {
     await member({ storage: SIGNED_IN, system: 'ios', permissions: [] }, { 'auth/uploadHeadPortrait': ok({ head_portrait: 'https://img.test/new.png' }) })
     app.settings.pickerFile = picked
