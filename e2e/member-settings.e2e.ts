@@ -2,7 +2,7 @@
 // masked phone, a phone change (refused for a number another account holds, then made) and a
 // password change that leaves the user signed in; the new number and password sign in after.
 import { describe, expect, it } from 'vitest'
-import { ANDROID, api, freshPhone, sampleSignIn, useRoads, type Road } from './road'
+import { ANDROID, api, freshPhone, sampleSignIn, typeSmsCode, useRoads } from './road'
 
 const SETTINGS = '/userpackage/setting/setting'
 const ACCOUNT = '/userpackage/setting/account'
@@ -12,14 +12,6 @@ const PASSWORD = '/userpackage/setting/changePassword'
 const roads = useRoads()
 
 const masked = (phone: string) => phone.slice(0, 3) + '****' + phone.slice(7)
-
-/** Asks for an SMS code and types one (the demo takes any six digits for a valid number). */
-async function typeSmsCode(r: Road, code: string): Promise<void> {
-  await r.tap('获取验证码', r.top())
-  await r.toast('发送成功').waitFor()
-  await expect.poll(() => r.top().getByText(/^\d+秒$/).count()).toBe(1)
-  await r.field('请输入验证码').fill(code)
-}
 
 describe('member centre: settings, phone and password', () => {
   it('switches the recommendation, changes the phone and the password, and stays signed in', async () => {
