@@ -1,6 +1,7 @@
 // The member centre on the Android profile: a newly signed-in account meets the steward offer,
-// adds a family member through the patient form, finds it in the patients list, on the member
-// page's strip and on the home page's family strip, and signs out to an empty sign-in page.
+// adds a family member through the patient form (which goes back to the list once saved), finds
+// it in the patients list, on the member page's strip and on the home page's family strip, and
+// signs out to an empty sign-in page.
 import { describe, expect, it } from 'vitest'
 import { ANDROID, HOME, Road, sampleSignIn, useRoads } from './road'
 
@@ -54,14 +55,17 @@ describe('member centre', () => {
     await pick(road, '请选择', '配偶')
     await expect(road.field('请选择').inputValue()).resolves.toBe('配偶')
     await road.top().locator('.question .option').first().click()
+    // a second tap meanwhile adds nobody twice
     await road.button('保存').click()
+    await road.button('保存').click({ timeout: 1000 }).catch(() => {})
     await road.toast('保存成功').waitFor()
-    expect(await road.route()).toBe(FORM)
 
-    // back (the header's arrow) on the list, which reloads on show, and on the member page's strip
-    await road.top().getByAltText('返回').click()
+    // the form goes back by itself to the list, which reloads on show, and the new member is on
+    // the member page's strip
     const again = await road.waitForRoute(PATIENTS)
     await again.getByText('就诊人姓名:王芳').waitFor()
+    expect(await again.getByText('就诊人姓名:王芳').count()).toBe(1)
+    expect(await road.stack()).toEqual([MEMBER, PATIENTS])
     await again.getByAltText('返回').click()
     await road.waitForRoute(MEMBER)
     await road.text('王芳', road.top()).waitFor()

@@ -242,3 +242,11 @@ export class Road {
     expect(this.violations, 'content security policy violations').toEqual([])
   }
 }
+
+/** Asks for an SMS code on the top page's form and types one (the demo takes any six digits for a valid number). */
+export async function typeSmsCode(r: Road, code: string): Promise<void> {
+  await r.tap('获取验证码', r.top())
+  await r.toast('发送成功').waitFor()
+  await expect.poll(() => r.top().getByText(/^\d+秒$/).count()).toBe(1)
+  await r.field('请输入验证码').fill(code)
+}

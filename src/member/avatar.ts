@@ -1,11 +1,9 @@
 // A new avatar for the account: the upload of the picked picture and what its answer says.
 import { BUILD } from '../config'
-import { errnoOf } from '../shared/common'
+import { failText } from '../shared/answers'
+import { errnoOf, type PostAnswer } from '../shared/common'
 import type { UserInfo } from '../shared/session'
 import type { LocalFile, UploadRequest } from '../platform/types'
-
-/** shown for a failed upload whose answer carries no message of its own */
-export const AVATAR_FAILED = '头像上传失败，请稍后再试'
 
 /** The upload of `file` as the avatar of `user`, carrying the bearer token as every request does. */
 export function avatarUpload(apiUrl: string, file: LocalFile, user: UserInfo, token: string): UploadRequest {
@@ -22,15 +20,14 @@ export function avatarUpload(apiUrl: string, file: LocalFile, user: UserInfo, to
 /** The upload's answer: the new avatar's address ("" when the answer names none), or the text to show. */
 export type AvatarAnswer = { ok: true; address: string } | { ok: false; message: string }
 
-/** Reads the answer text of the upload; null stands for a transfer that failed. */
-export function avatarAnswer(text: string | null): AvatarAnswer {
-  const body = text === null ? null : decodeAnswer(text)
+/** Reads the answer text of the upload: a refusal, or a text that is no answer, gives its failure text. */
+export function avatarAnswer(text: string): AvatarAnswer {
+  const body = decodeAnswer(text)
   if (body && errnoOf(body) === 0) {
     const address = body.data?.head_portrait
     return { ok: true, address: typeof address === 'string' ? address : '' }
   }
-  const msg = body?.errmsg
-  return { ok: false, message: typeof msg === 'string' && msg ? msg : AVATAR_FAILED }
+  return { ok: false, message: failText({ data: body } as PostAnswer) }
 }
 
 /** The answer record of the text, or null when the text is not one. */

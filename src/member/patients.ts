@@ -1,5 +1,5 @@
 // The people whose health records the user keeps, and the fields of the patient form.
-import { showFailure } from '../shared/answers'
+import { rowsOf, showFailure } from '../shared/answers'
 import type { Services } from '../shared/common'
 import type { UserInfo } from '../shared/session'
 
@@ -81,9 +81,9 @@ export const CARD_TYPES = [
 export const RELATIONS = ['本人', '父母', '配偶', '亲戚', '朋友', '其他', '兄弟姐妹', '子女'] as const
 
 /** Asks for the user's patients; `take` gets the rows in the order received, a refusal shows its errmsg. */
-export function getPatients(page: Pick<Services, 'common_post' | 'showMsg'>, user: UserInfo, take: (rows: Patient[]) => void): void {
-  page.common_post('user/patientList', { user_id: user.user_id ?? '' }, (res) => {
-    if (res.data?.errno === 0) take(Array.isArray(res.data.data) ? res.data.data : [])
+export function getPatients(page: Pick<Services, 'common_request' | 'showMsg'>, user: UserInfo, take: (rows: Patient[]) => void): void {
+  void page.common_request('user/patientList', { user_id: user.user_id ?? '' }, (res) => {
+    if (res.data?.errno === 0) take(rowsOf<Patient>(res.data.data))
     else showFailure(page, res)
   }, 1)
 }

@@ -145,7 +145,10 @@ export interface Permissions {
 // ---- small outside services ----------------------------------------------------------------
 
 export interface SystemBrowser {
+  /** opens the address in the system browser, beside the app */
   open(url: string): void
+  /** the window showing the app loads the address in its place (http(s) addresses only) */
+  load(url: string): void
 }
 
 export interface Clipboard {

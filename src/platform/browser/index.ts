@@ -203,6 +203,10 @@ export function createBrowserPlatform(): Platform {
         const safe = safeHttpUrl(url)
         if (safe) window.open(safe, '_blank', 'noopener')
       },
+      load(url) {
+        const safe = safeHttpUrl(url)
+        if (safe) location.assign(safe)
+      },
     },
     clipboard: {
       async write(text) {

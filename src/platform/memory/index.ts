@@ -297,6 +297,8 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}) {
   )
   const record = {
     opened: [] as string[],
+    /** the addresses the app's own window was sent to, in its place */
+    loaded: [] as string[],
     clipboard: [] as string[],
     calls: [] as string[],
     messengerLogins: 0,
@@ -370,7 +372,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}) {
     ui,
     system: { info: () => ({ ...info }) },
     permissions: { granted: (p) => held.has(p) },
-    browser: { open: (url) => void record.opened.push(url) },
+    browser: { open: (url) => void record.opened.push(url), load: (url) => void record.loaded.push(url) },
     clipboard: {
       async write(text) {
         if (!settings.clipboardWorks) return false

@@ -59,11 +59,12 @@ describe('the download page', () => {
     ['Mozilla/5.0 (Linux; Android 13)', 'https://dl.test/kelvora.apk'],
     ['Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X)', 'https://apps.apple.com/cn/app/id6450000001'],
     ['Mozilla/5.0 (Phone; OpenHarmony 4.0)', 'https://appgallery.huawei.com/app/detail?id=com.kelvora.health'],
-  ])('%s goes to %s', async (ua, address) => {
+  ])('%s loads %s in place of the page', async (ua, address) => {
     await open(ua)
     await app.advance(100)
     await tapDownload()
-    expect(app.record.opened).toEqual([address])
+    expect(app.record.loaded).toEqual([address])
+    expect(app.record.opened).toEqual([])
   })
 
   it.each([
@@ -75,7 +76,7 @@ describe('the download page', () => {
     await open(ua, ok({ app: { ...APP, ...missing } }))
     await app.advance(100)
     await tapDownload()
-    expect(app.record.opened).toEqual([])
+    expect(app.record.loaded).toEqual([])
     expect(app.lastToast()).toBe(toast)
   })
 
@@ -83,19 +84,31 @@ describe('the download page', () => {
     await open('Mozilla/5.0 (iPhone; CPU iPhone OS 17_0) MicroMessenger/8.0')
     await app.advance(100)
     await tapDownload()
-    expect(app.record.opened).toEqual([])
+    expect(app.record.loaded).toEqual([])
     expect(app.page().find('.wx-pic').attributes('src')).toBe('https://img.test/images/applet//download-wx.png')
     await app.page().find('.wx-tip').trigger('click')
     expect(app.page().find('.wx-tip').exists()).toBe(true)
   })
 
-  it('keeps the built-in texts and the placeholder App Store id when the site record fails', async () => {
-    await open('Mozilla/5.0 (iPhone; CPU iPhone OS 17_0)', fail('站点信息获取失败'))
-    await app.advance(100)
-    expect(app.lastToast()).toBe('站点信息获取失败')
+  it.each([
+    ['a refusal', fail('站点信息获取失败'), '站点信息获取失败'],
+    ['a refusal without a message', fail(''), '请求失败，请稍后再试'],
+    ['a 502 page', { status: 502, body: '<html>Bad Gateway</html>' }, '请求失败，请稍后再试'],
+    ['no answer', null, '网络异常，请稍后重试'],
+  ])('after %s keeps the built-in texts, sends no one to a store and asks again on the tap', async (_, failure, text) => {
+    let calls = 0
+    app = await openPage(DOWNLOAD, {
+      system: { ...ANDROID_INFO, ua: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0)' },
+      answers: { web: () => (calls++ > 0 ? ok({ app: APP }) : failure === null ? new Promise<never>(() => {}) : (failure as never)) },
+    })
+    await app.advance(60_000)
     expect(app.page().find('.name').text()).toBe('KelvoraAI大健康 - APP下载')
     expect(app.page().find('.version').exists()).toBe(false)
     await tapDownload()
-    expect(app.record.opened).toEqual(['https://apps.apple.com/cn/app/id6450000000'])
+    expect(app.record.loaded).toEqual([])
+    expect(app.lastToast()).toBe(text)
+    expect(app.sent('web')).toHaveLength(2)
+    await tapDownload()
+    expect(app.record.loaded).toEqual(['https://apps.apple.com/cn/app/id6450000001'])
   })
 })

@@ -56,8 +56,13 @@ describe('the devices page', () => {
     expect(app.stack()).toEqual([IOT, '/pages/user/detection'])
   })
 
-  it('shows errmsg of a refusal', async () => {
-    await open({ 'userEquipment/myList': fail('设备服务繁忙') })
-    expect(app.lastToast()).toBe('设备服务繁忙')
+  it.each([
+    ['a refusal', fail('设备服务繁忙'), '设备服务繁忙'],
+    ['a 502 page', { status: 502, body: '<html>Bad Gateway</html>' }, '请求失败，请稍后再试'],
+  ])('after %s says so, claims no "还没有设备" and still offers to add a device', async (_, answer, toast) => {
+    await open({ 'userEquipment/myList': answer })
+    expect(app.lastToast()).toBe(toast)
+    expect(app.text()).not.toContain('还没有设备')
+    expect(app.page().find('.add').text()).toBe('添加智能设备')
   })
 })

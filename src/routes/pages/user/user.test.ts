@@ -56,7 +56,11 @@ const tap = async (selector: string) => {
 }
 const menuRow = (label: string) => app.page().findAll('.menu-row').find((r) => r.text().includes(label))!
 const menuLabels = () => app.page().findAll('.menu-label').map((r) => r.text())
-const popupShown = () => app.vm().is_first_login as boolean
+/** the steward panel is drawn and not hidden */
+const popupShown = () => {
+  const panel = app.page().find('.steward')
+  return panel.exists() && panel.isVisible()
+}
 
 describe('the member page signed out', () => {
   it('invites to sign in, keeps the shortcuts, eight menu rows and the goods, and asks for nothing that needs a user', async () => {
@@ -135,7 +139,7 @@ describe('the member page signed in', () => {
 describe('the health-steward offer', () => {
   const firstLogin = { ...SIGNED_IN, user: { ...USER, is_first_login: 1 } }
 
-  it('opens on every show while the stored record asks for it, and a tap outside does not close it', async () => {
+  it('opens while the stored record asks for it, and a tap outside does not close it', async () => {
     await member({ storage: firstLogin })
     expect(popupShown()).toBe(true)
     expect(app.text()).toContain('专属健康管家')
@@ -144,8 +148,14 @@ describe('the health-steward offer', () => {
     app.root.querySelector<HTMLElement>('.van-overlay')?.click()
     await app.settle()
     expect(popupShown()).toBe(true)
+  })
+
+  it('is read from the stored record on every show, not only on load', async () => {
+    await member({ storage: SIGNED_IN })
+    expect(popupShown()).toBe(false)
     await app.open('/pages/user/yhxy')
-    app.vm()
+    // a later sign-in stored a record that still asks for the offer
+    app.storage.set('user', { ...USER, is_first_login: 1 })
     await app.back()
     expect(popupShown()).toBe(true)
   })
@@ -156,12 +166,14 @@ describe('the health-steward offer', () => {
   ])('agreeCall %s: stored flag cleared, the post sent, the steward opened only on "接受"', async (agree, button, opened) => {
     await member({ storage: firstLogin })
     await tap(button)
+    await app.advance(500)
     expect(popupShown()).toBe(false)
     expect(app.storage.get('user')).toEqual({ ...USER, is_first_login: false })
     expect(app.lastSent('user/agreeCall')!.form).toEqual({ user_id: '7', agreeCall: String(agree) })
     expect(app.record.opened).toEqual(opened)
     await app.open('/pages/user/yhxy')
     await app.back()
+    await app.advance(500)
     expect(popupShown()).toBe(false)
     // the menu row opens it again, and the answer is posted again
     await menuRow('专属健康服务管家').trigger('click')
@@ -232,7 +244,8 @@ describe('the avatar', () => {
 
   it.each([
     ['a refusal', fail('图片过大'), '图片过大'],
-    ['an answer that is not JSON', { status: 502, body: '<html>Bad Gateway</html>' }, '头像上传失败，请稍后再试'],
+    ['a refusal without a message', fail(''), '请求失败，请稍后再试'],
+    ['an answer that is not JSON', { status: 502, body: '<html>Bad Gateway</html>' }, '请求失败，请稍后再试'],
   ])('keeps the old avatar after %s', async (_, answer, toast) => {
     await member({ storage: SIGNED_IN }, { 'auth/uploadHeadPortrait': answer })
     app.settings.pickerFile = picked
@@ -255,11 +268,43 @@ describe('the avatar', () => {
     expect(app.sent('auth/uploadHeadPortrait')).toHaveLength(1)
   })
 
-  it('asks no permission on iOS', async () => {
-    await member({ storage: SIGNED_IN, system: 'ios', permissions: [] })
+  it('keeps what another page stored during the upload, adding the new avatar to it', async () => {
+    let answer!: (body: unknown) => void
+    await member({ storage: SIGNED_IN }, { 'auth/uploadHeadPortrait': () => new Promise((r) => (answer = r)) as never })
     app.settings.pickerFile = picked
     await tap('.avatar-btn')
-    expect(app.vm().showTopTips).toBe(false)
+    await app.open('/userpackage/setting/account')
+    app.storage.set('user', { ...USER, phone: '13900000000' })
+    answer(ok({ head_portrait: 'https://img.test/new.png' }))
+    await app.settle()
+    expect(app.storage.get('user')).toEqual({ ...USER, phone: '13900000000', head_portrait: 'https://img.test/new.png' })
+  })
+
+  it('on iOS goes straight to the album, without the permission tip, and uploads the pick', async () => {
+    await member({ storage: SIGNED_IN, system: 'ios', permissions: [] }, { 'auth/uploadHeadPortrait': ok({ head_portrait: 'https://img.test/new.png' }) })
+    app.settings.pickerFile = picked
+    await tap('.avatar-btn')
+    expect(app.record.picks).toEqual([{ source: 'album' }])
+    expect(app.page().find('.top-tips').exists()).toBe(false)
+    expect(app.lastSent('auth/uploadHeadPortrait')).toMatchObject({ file: picked })
+    expect(app.page().find('.avatar').attributes('src')).toBe('https://img.test/new.png')
+  })
+
+  it('one change at a time: a tap during the upload does nothing; an upload without answer says so and the avatar can be tapped again', async () => {
+    let calls = 0
+    await member({ storage: SIGNED_IN }, {
+      'auth/uploadHeadPortrait': () => (calls++ === 0 ? new Promise<never>(() => {}) : ok({ head_portrait: 'https://img.test/new.png' })),
+    })
+    app.settings.pickerFile = picked
+    await tap('.avatar-btn')
+    await tap('.avatar-btn')
+    expect(app.record.picks).toHaveLength(1)
+    await app.advance(60_000)
+    expect(app.lastToast()).toBe('网络异常，请稍后重试')
+    expect(app.page().find('.avatar').attributes('src')).toBe('https://img.test/me.png')
+    await tap('.avatar-btn')
+    expect(app.sent('auth/uploadHeadPortrait')).toHaveLength(2)
+    expect(app.lastToast()).toBe('设置头像成功')
   })
 })
 

@@ -33,6 +33,12 @@ describe('the feedback form', () => {
       '"/doctorpackage/doctor/doctorOutCall?id=3&section_id=12&section_name=内科"',
     ],
     ['?path=/pages/hospital/doctorlist?id=3&section_id=12&section_name=内科', '/pages/hospital/doctorlist?id=3&section_id=12&section_name=内科'],
+    // the pairs stay as they came: a number-like key keeps its place, a repeated key both copies,
+    // and a later `path` of the source's own stays in the source address
+    ['?path=/pages/x?id=3&section=内科&10=a', '/pages/x?id=3&section=内科&10=a'],
+    ['?path=/pages/x?id=3&tag=a&tag=b', '/pages/x?id=3&tag=a&tag=b'],
+    ['?path=/pages/x?id=3&path=/pages/y', '/pages/x?id=3&path=/pages/y'],
+    ['?from=doctor&path=/pages/x?id=3', '/pages/x?id=3&from=doctor'],
   ])('opened with %j sends the url %j', async (query, url) => {
     await open(query)
     await type('医生信息有误')
@@ -86,6 +92,14 @@ describe('the feedback form', () => {
     expect(app.vm().content).toBe('一段文字')
     await submit()
     expect(app.sent('feedback/store')).toHaveLength(2)
+  })
+
+  it('opened alone (from an outside address) makes way for the feedback list after a success', async () => {
+    await open('', { below: [] })
+    await type('x')
+    await submit()
+    await app.advance(1500)
+    expect(app.stack()).toEqual([LIST])
   })
 
   it('does not go back for a page that was closed before the delay ran out', async () => {

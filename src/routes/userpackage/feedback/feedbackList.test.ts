@@ -56,6 +56,21 @@ describe('the feedback list', () => {
     expect(app.page().find('.load-more').attributes('data-status')).toBe('nomore')
   })
 
+  it('asks for a page again after its request got no answer, and keeps the rows held', async () => {
+    let silent = true
+    await open((req: RecordedRequest) => (req.form.page === '2' && silent ? new Promise<never>(() => {}) : feedback(req)))
+    await app.reachBottom()
+    await app.reachBottom()
+    expect(app.sent('feedback/list').map((r) => r.form.page)).toEqual(['1', '2'])
+    await app.advance(60_000)
+    expect(app.page().findAll('.card')).toHaveLength(10)
+    expect(app.toastTexts()).toEqual([])
+    silent = false
+    await app.reachBottom()
+    expect(app.sent('feedback/list').map((r) => r.form.page)).toEqual(['1', '2', '2'])
+    expect(app.page().findAll('.card')).toHaveLength(12)
+  })
+
   it('rebuilds the list from page 1 on return from the form, and opens the form from the bottom button', async () => {
     await open()
     await app.reachBottom()

@@ -3,6 +3,7 @@ import { deferred } from '@/platform/memory'
 import { fail, ok, openPage, type OpenOptions, type PageHarness } from '@/testing/page'
 
 const FORM = '/userpackage/patient/addpatient'
+const PATIENTS = '/userpackage/patient/patient'
 const SIGNED_IN = { token: 't-1', user: { user_id: 7, phone: '13800000000' } }
 
 const blank = () => [
@@ -87,7 +88,7 @@ describe('adding a patient', () => {
     expect(app.sent('user/addPatient')).toHaveLength(0)
   })
 
-  it('sends every field with id 0 and the questionnaire as JSON, once while under way, and may add again after', async () => {
+  it('sends every field with id 0 and the questionnaire as JSON, once while under way', async () => {
     const answer = deferred<ReturnType<typeof ok>>()
     await open('', { answers: { 'user/addPatient': () => answer.promise } })
     await fillRequired()
@@ -104,10 +105,23 @@ describe('adding a patient', () => {
     answer.resolve(ok())
     await app.settle()
     expect(app.lastToast()).toBe('保存成功')
-    expect(app.stack()).toEqual([FORM])
-    expect(app.vm().name).toBe('王芳')
+  })
+
+  it.each([
+    ['from the patients page', [PATIENTS], [PATIENTS]],
+    ['alone, from an outside address', [], [PATIENTS]],
+  ])('a new patient is added once: opened %s, the form leaves 1500 ms after "保存成功"', async (_, below, after) => {
+    await open('', { below })
+    await fillRequired()
     await save()
-    expect(app.sent('user/addPatient').map((r) => r.form.id)).toEqual(['0', '0'])
+    expect(app.lastToast()).toBe('保存成功')
+    await save()
+    await app.advance(1499)
+    expect(app.stack().at(-1)).toBe(FORM)
+    await save()
+    await app.advance(1)
+    expect(app.stack()).toEqual(after)
+    expect(app.sent('user/addPatient')).toHaveLength(1)
   })
 
   it('keeps the form filled after a refused save and lets it be sent again', async () => {
@@ -148,6 +162,12 @@ describe('editing a patient', () => {
       { name: '是否吸烟', qid: 31, option: [{ title: '是', flag: true, oid: 1 }, { title: '否', flag: false, oid: 2 }] },
       RECORD.selects[1],
     ])
+    // an edited record stays open; saving it again changes the same patient
+    expect(app.lastToast()).toBe('保存成功')
+    await app.advance(2000)
+    expect(app.stack()).toEqual([FORM + '?id=5'])
+    await save()
+    expect(app.sent('user/addPatient').map((r) => r.form.id)).toEqual(['5', '5'])
   })
 
   it('reloads the record on every show, replacing what was typed', async () => {

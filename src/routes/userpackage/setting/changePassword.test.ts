@@ -64,8 +64,11 @@ describe('the password page', () => {
     expect(app.sent('auth/repossword')).toHaveLength(0)
   })
 
-  it('changes the password under "提交中", shows "修改成功" and goes back 1000 ms later, still signed in', async () => {
-    await open()
+  it.each([
+    ['from the account page', [ACCOUNT]],
+    ['alone, from an outside address', []],
+  ])('changes the password under "提交中", shows "修改成功" and leaves for the account page 1000 ms later, still signed in (opened %s)', async (_, below) => {
+    await open('13800000000', { below })
     await input('请输入验证码').setValue('123456')
     await input('请输入密码').setValue('newPass1')
     await save()
