@@ -17,7 +17,8 @@
 //
 // An answer for a list that has been reset since it was asked for (the user switched tab while
 // it was on its way) is dropped, so old rows never mix into the new list.
-import { errnoOf, type RequestEnd } from './common'
+import { showFailure } from './answers'
+import { errnoOf, type RequestEnd, type Services } from './common'
 
 /** the load-more footer: more rows to load, or all of them held */
 export type LoadStatus = 'loadmore' | 'nomore'
@@ -118,4 +119,36 @@ function accept<T>(list: PagedList<T>, page: number, generation: number, body: u
   // an empty page means the back end has nothing more, whatever its total says
   if (list.rows.length >= list.total || got.length === 0) list.status = 'nomore'
   return 'taken'
+}
+
+/**
+ * Asks for the page of `list` in turn with `filter`: the answer fills the list (an answer for a
+ * list reset since is dropped), a refusal shows its failure text, and a request that got no
+ * answer leaves the list ready to ask for the same page again. `shape` may tidy the answer's body
+ * before the list takes it. Resolves with how the request ended, or null when none was sent (the
+ * list was busy).
+ */
+export function loadPage<T, F extends object>(
+  page: Pick<Services, 'common_request' | 'showMsg'>,
+  list: PagedList<T>,
+  endpoint: string,
+  filter: F,
+  needLogin: 0 | 1,
+  shape: (body: unknown) => unknown = (body) => body,
+): Promise<RequestEnd> | null {
+  const call = list.request(filter)
+  if (!call) return null
+  return page
+    .common_request(
+      endpoint,
+      call.form,
+      (res) => {
+        if (call.take(shape(res.data)) === 'failed') showFailure(page, res)
+      },
+      needLogin,
+    )
+    .then((end) => {
+      call.end(end)
+      return end
+    })
 }

@@ -2,9 +2,9 @@
 // its paged list. A request that gets no answer, or is not sent for lack of a token, leaves the
 // list as it was and ready to ask again: the next bottom-reaching or tab asks anew. A first page
 // that got no answer says so in the list's empty place instead of "nothing found".
-import { isRecord, rowsOf, showFailure } from '../shared/answers'
+import { isRecord, rowsOf } from '../shared/answers'
 import type { Services } from '../shared/common'
-import { PagedList } from '../shared/pagedList'
+import { PagedList, loadPage } from '../shared/pagedList'
 import { NO_ANSWER_TEXT } from '../shared/request'
 
 export type ListPage = Pick<Services, 'common_request' | 'showMsg'>
@@ -27,23 +27,11 @@ function withRecords(body: unknown): unknown {
 }
 
 export function readPage(page: ListPage, list: ShopList<unknown>, endpoint: string, filter: object, needLogin: 0 | 1): void {
-  const call = list.request(filter)
-  if (!call) return
   const generation = list.generation
-  page
-    .common_request(
-      endpoint,
-      call.form,
-      (res) => {
-        const taken = call.take(withRecords(res.data))
-        if (taken !== 'dropped') list.unanswered = false
-        if (taken === 'failed') showFailure(page, res)
-      },
-      needLogin,
-    )
-    .then((end) => {
-      // no answer: the list is no longer under way and keeps its rows
-      call.end(end)
-      if (end !== 'answered' && generation === list.generation && call.form.page === 1) list.unanswered = end === 'unanswered'
-    })
+  const first = list.page === 1
+  void loadPage(page, list, endpoint, filter, needLogin, withRecords)?.then((end) => {
+    if (generation !== list.generation) return
+    if (end === 'answered') list.unanswered = false
+    else if (first) list.unanswered = end === 'unanswered'
+  })
 }
