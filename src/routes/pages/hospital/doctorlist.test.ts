@@ -91,6 +91,35 @@ describe('loading the schedule list', () => {
     expect(asked()[0]).toMatchObject({ consulting: '12', keyword: '王' })
   })
 
+  it.each([
+    ['a department of the tree', '?pid=1&consultingId=12', '针灸推拿科'],
+    ['no department', '', '全部科室'],
+    ['department 0', '?consultingId=0', '全部科室'],
+    ['a department the options do not hold', '?consultingId=99', ''],
+  ])('opened with %s, the department drop-down shows the department in force (%s)', async (_, query, label) => {
+    await open(query)
+    expect(titles()[1]).toBe(label)
+    expect(await chosen('keshi')).toBe(label)
+  })
+
+  it('opened from the tree, "全部科室" lifts the department filter, and the department can be chosen again', async () => {
+    await open('?pid=1&consultingId=12')
+    await choose('keshi', '全部科室')
+    expect(asked().at(-1)).toMatchObject({ page: '1', consulting: '0' })
+    expect(titles()[1]).toBe('全部科室')
+    await choose('keshi', '针灸推拿科')
+    expect(asked().at(-1)).toMatchObject({ page: '1', consulting: '12' })
+  })
+
+  it('opened from the tree before the departments arrive, the drop-down names no department yet', async () => {
+    const late = deferred<ScriptedAnswer>()
+    await open('?consultingId=12', { 'consulting/doctorlist': () => late.promise })
+    expect(titles()[1]).toBe('')
+    late.resolve(ok(KESHI))
+    await app.settle()
+    expect(titles()[1]).toBe('针灸推拿科')
+  })
+
   it('shows each doctor row and opens the doctor page with its id only', async () => {
     await open('', { 'doctor/list': doctors(1) }, { storage: { token: 't' } })
     const row = rows()[0]!
