@@ -91,6 +91,24 @@ describe('the hospital location', () => {
     expect(app.record.routes.at(-1)).toMatchObject({ name: '北京天安门' })
   })
 
+  it.each([
+    ['the hospital\'s', ok(LOCATION), '东城区一号'],
+    ['the default', ok(null), '北京天安门'],
+  ])('a map that cannot be loaded says so and shows %s address as text over the marker; "导航" still works', async (_, answer, address) => {
+    await open('?hospital_id=7', answer)
+    expect(app.page().find('.map-failed').exists()).toBe(false)
+    view().options.onUnavailable!()
+    await app.settle()
+    expect(app.page().find('.map-failed').text()).toBe('地图加载失败，请检查网络后重试医院地址：' + address)
+    // the marker stays on the map view
+    expect(view().destroyed).toBe(false)
+    expect(view().options.markers).toHaveLength(1)
+    app.settings.position = HERE
+    await navigate()
+    expect(app.record.routes).toHaveLength(1)
+    expect(app.record.routes[0]).toMatchObject({ name: address })
+  })
+
   it('closes its map view with the page', async () => {
     await open('?hospital_id=7', ok(LOCATION), { below: ['/pages/index/index'] })
     await app.back()
