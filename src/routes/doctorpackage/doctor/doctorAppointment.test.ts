@@ -37,7 +37,16 @@ describe('the appointment form', () => {
     expect(app.page().find('.date').text()).toBe('1月5日 周一')
     expect((app.page().find('.phone-input').element as HTMLInputElement).value).toBe('13800000000')
     expect(app.page().find('.time.on').text()).toBe('上午')
-    expect(app.page().find('.consent .mark').attributes('src')).toContain('weixuanzhong.png')
+  })
+
+  it('the consent mark takes its two pictures from the interface pictures, as every tick does', async () => {
+    await open()
+    const mark = () => app.page().find('.consent .mark').attributes('src')
+    expect(mark()).toBe('https://img.test/images/applet/static/weixuanzhong.png')
+    await consent()
+    expect(mark()).toBe('https://img.test/images/applet/static/yixuan.png')
+    await consent()
+    expect(mark()).toBe('https://img.test/images/applet/static/weixuanzhong.png')
   })
 
   it.each([
