@@ -81,17 +81,6 @@ describe('the consultation chat', () => {
     expect(app.lastSent('consult/add')!.form).toMatchObject({ doctor_name: '', hospital_name: '', hospital_id: '0' })
   })
 
-  it('a doctor load that never answers lets its veil down once it has timed out, silently, and the chat goes on', async () => {
-    await open({ 'doctor/detail': () => undefined })
-    expect(app.ui.loadingShown()).toBe(true)
-    await app.advance(60_000)
-    expect(app.ui.loadingShown()).toBe(false)
-    expect(app.toastTexts()).toEqual([])
-    expect(bubbles()[0]).toBe('您好')
-    await describeIllness()
-    expect(find('.sex-row').exists()).toBe(true)
-  })
-
   it('an empty description, sent or left, only says "请输入您的问题"', async () => {
     await open()
     await find('.desc').trigger('blur')

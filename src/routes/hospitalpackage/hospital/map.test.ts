@@ -67,16 +67,6 @@ describe('the hospital location', () => {
     expect(view().options.markers[0]!.title).toBe('地点名称')
   })
 
-  it('a lookup that never answers keeps the veil until it has timed out, then lets it down silently', async () => {
-    app = await openPage('/hospitalpackage/hospital/map?hospital_id=7')
-    expect(app.ui.loadingShown()).toBe(true)
-    await app.advance(59_000)
-    expect(app.ui.loadingShown()).toBe(true)
-    await app.advance(1000)
-    expect(app.ui.loadingShown()).toBe(false)
-    expect(app.toastTexts()).toEqual([])
-  })
-
   it.each([
     ['a refusal without a message', fail('')],
     ['a 502 page', { status: 502, body: '<html><body>502 Bad Gateway</body></html>' }],

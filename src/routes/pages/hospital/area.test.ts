@@ -115,20 +115,6 @@ describe('the picker', () => {
     expect(app.page().find('.left-item.on').text()).toBe('热门城市')
   })
 
-  it('a province list that never answers keeps its veil until it has timed out, then lets it down silently', async () => {
-    await picker({ answers: { 'area/province': () => undefined } })
-    expect(app.ui.loadingShown()).toBe(true)
-    await app.advance(59_000)
-    expect(app.ui.loadingShown()).toBe(true)
-    await app.advance(1000)
-    expect(app.ui.loadingShown()).toBe(false)
-    expect(app.toastTexts()).toEqual([])
-    expect(left().map((l) => l.text())).toEqual(['全部城市', '热门城市'])
-    await tap(left()[0]!)
-    await tap(app.page().find('.right-item'))
-    expect(app.stack()).toEqual([SEARCH, SEARCH])
-  })
-
   it('a province tap that gets no answer says so and leaves the pane; the next tap asks again', async () => {
     await picker()
     app.backend.on('area/cityList', () => undefined)

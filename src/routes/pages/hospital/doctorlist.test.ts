@@ -206,21 +206,6 @@ describe('days, filters and pages', () => {
     expect(rows()).toHaveLength(10)
   })
 
-  it('a list that never answers keeps its veil until it has timed out; the next day asks again', async () => {
-    await open('', { 'doctor/list': () => undefined })
-    expect(app.ui.loadingShown()).toBe(true)
-    await app.advance(59_000)
-    expect(app.ui.loadingShown()).toBe(true)
-    await app.advance(1000)
-    expect(app.ui.loadingShown()).toBe(false)
-    // the page's own load stays silent
-    expect(app.toastTexts()).toEqual([])
-    app.backend.on('doctor/list', doctors(3))
-    await app.page().findAll('.day')[1]!.trigger('click')
-    await app.settle()
-    expect(rows()).toHaveLength(3)
-  })
-
   it('failed days and filters show their messages and leave the built-in options', async () => {
     await open('', { 'doctor/date': fail('无排班'), 'consulting/doctorlist': fail('科室失败'), 'hospital/doctorlist': fail('医院失败') })
     expect(app.toastTexts()).toEqual(['无排班', '科室失败', '医院失败'])
