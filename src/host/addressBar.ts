@@ -5,7 +5,7 @@
 // stack: going back from there leaves the app.
 import { BUILD } from '../config'
 import { findRoute } from '../routes'
-import { formatAddress, fromHash, toHash } from './address'
+import { formatAddress, fromHash, toHash, type Address } from './address'
 import type { PageHost } from './host'
 
 interface EntryState {
@@ -105,7 +105,7 @@ export function connectAddressBar(host: PageHost, subscribe: (listener: () => vo
       return
     }
     claimed = true
-    host.push(formatAddress(address.route, address.query))
+    host.push(appAddress(address))
   }
 
   window.addEventListener('popstate', onPopState)
@@ -119,5 +119,15 @@ export function connectAddressBar(host: PageHost, subscribe: (listener: () => vo
 /** The page that an address opened from outside names, in the app's own form, or undefined. */
 export function initialAddress(hash: string): string | undefined {
   const address = fromHash(hash)
-  return address ? formatAddress(address.route, address.query) : undefined
+  return address ? appAddress(address) : undefined
+}
+
+/**
+ * An address from the bar in the app's raw form. A name or value that the bar carried with an
+ * encoded "&" (a link inside a value, with pairs of its own) keeps it encoded, so that it stays
+ * one pair instead of falling apart into pairs of the page.
+ */
+function appAddress(address: Address): string {
+  const raw = (s: string) => s.replace(/&/g, '%26')
+  return formatAddress(address.route, address.query.map(([k, v]) => [raw(k), raw(v)]))
 }

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { openApp, type PageHarness } from '../testing/page'
-import { parseQuery, backpathOf, toHash, fromHash } from './address'
+import { parseQuery, backpathOf, toHash, fromHash, parseAddress } from './address'
+import { initialAddress } from './addressBar'
 import { resolveRoute } from '../app'
 import EmptyPage from './EmptyPage.vue'
 
@@ -56,6 +57,13 @@ describe('addresses', () => {
     const back = fromHash(toHash('/pages/user/content', pairs))
     expect(back).toEqual({ route: '/pages/user/content', query: pairs })
     expect(fromHash('#/pages/user/content?title=数据来源说明')?.query).toEqual([['title', '数据来源说明']])
+  })
+  it('keeps a value that carries pairs of its own one pair when the address comes from the bar', () => {
+    const link = '#/pages/hospital/website?url=https%3A%2F%2Fh5.test%2Fa%3Fx%3D1%26y%3D2&name=%E8%AE%B2%E5%BA%A7'
+    const opened = initialAddress(link)!
+    expect(opened).toBe('/pages/hospital/website?url=https://h5.test/a?x=1%26y=2&name=讲座')
+    expect(parseAddress(opened).query.map(([k]) => k)).toEqual(['url', 'name'])
+    expect(decodeURIComponent(parseAddress(opened).query[0]![1])).toBe('https://h5.test/a?x=1&y=2')
   })
 })
 

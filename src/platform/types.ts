@@ -305,6 +305,11 @@ export interface MapViewOptions {
   showLocation: boolean
   /** the system of the centre and the markers; GCJ-02 when absent */
   coordType?: CoordType
+  /**
+   * told once when the map itself cannot be had (no network, or a tile server that refuses):
+   * the view then draws its markers on a plain ground
+   */
+  onUnavailable?: () => void
 }
 
 export interface MapView {

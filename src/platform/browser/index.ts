@@ -319,10 +319,12 @@ export function createBrowserPlatform(): Platform {
       current: () =>
         new Promise((resolve) => {
           if (!navigator.geolocation) return resolve(null)
+          // a fix of the last half minute will do: while a map view follows the own position, a
+          // request for a fresh one can wait for the phone to move, which a standing phone never does
           navigator.geolocation.getCurrentPosition(
             (p) => resolve({ latitude: p.coords.latitude, longitude: p.coords.longitude }),
             () => resolve(null),
-            { timeout: 10000 },
+            { timeout: 10000, maximumAge: 30_000 },
           )
         }),
     },

@@ -61,6 +61,17 @@ function safeImage(url: string): string {
   return /^(https?:|data:image\/|\/)/i.test(url) ? url : ''
 }
 
+/** a map pin of its own, drawn where a marker's icon cannot be loaded */
+const PIN_FALLBACK =
+  'data:image/svg+xml,' +
+  encodeURIComponent(
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 25 30"><path d="M12.5 29C12.5 29 2 17.6 2 11a10.5 10.5 0 0 1 21 0c0 6.6-10.5 18-10.5 18z" ' +
+      'fill="#f2463d" stroke="#fff" stroke-width="1.5"/><circle cx="12.5" cy="11" r="4" fill="#fff"/></svg>',
+  )
+
+/** without a single tile loaded by then, the map counts as not to be had */
+export const TILE_PATIENCE_MS = 10_000
+
 class TileMap implements MapView {
   private readonly root: HTMLDivElement
   private readonly tiles: HTMLDivElement
@@ -72,6 +83,12 @@ class TileMap implements MapView {
   private watch: number | undefined
   private drag: { x: number; y: number; cx: number; cy: number } | null = null
   private readonly resize: ResizeObserver | undefined
+  /** a tile has loaded: the tile server answers */
+  private tileLoaded = false
+  private unavailable = false
+  /** marker icons that did not load: their markers are drawn with the pin of our own */
+  private readonly brokenIcons = new Set<string>()
+  private patience: ReturnType<typeof setTimeout> | undefined
 
   constructor(
     private readonly host: HTMLElement,
@@ -98,6 +115,9 @@ class TileMap implements MapView {
     this.resize?.observe(this.root)
     this.update(options)
     this.followOwnPosition()
+    this.patience = setTimeout(() => {
+      if (!this.tileLoaded) this.fail()
+    }, TILE_PATIENCE_MS)
   }
 
   update(options: MapViewOptions): void {
@@ -107,10 +127,18 @@ class TileMap implements MapView {
   }
 
   destroy(): void {
+    clearTimeout(this.patience)
     this.resize?.disconnect()
     if (this.watch !== undefined) navigator.geolocation?.clearWatch(this.watch)
     this.watch = undefined
     this.root.remove()
+  }
+
+  /** the tiles cannot be had: told once, and the markers stay on the plain ground */
+  private fail(): void {
+    if (this.unavailable || !this.root.isConnected) return
+    this.unavailable = true
+    this.options.onUnavailable?.()
   }
 
   private get zoom(): number {
@@ -168,7 +196,14 @@ class TileMap implements MapView {
       img.dataset.key = key
       img.alt = ''
       img.draggable = false
-      img.onerror = () => (img.style.visibility = 'hidden')
+      img.addEventListener('load', () => {
+        this.tileLoaded = true
+        clearTimeout(this.patience)
+      })
+      img.addEventListener('error', () => {
+        img.style.visibility = 'hidden'
+        if (!this.tileLoaded) this.fail()
+      })
       img.src = TILE_URL(z, spot.tx, spot.ty)
       this.tiles.appendChild(img)
     }
@@ -184,7 +219,13 @@ class TileMap implements MapView {
     const p = project(this.wgs(m), this.zoom)
     const pin = el('img', { position: 'absolute', left: p.x - left - m.width / 2 + 'px', top: p.y - top - m.height + 'px',
       width: m.width + 'px', height: m.height + 'px', pointerEvents: 'none' })
-    pin.src = safeImage(m.iconPath)
+    const icon = safeImage(m.iconPath)
+    pin.addEventListener('error', () => {
+      if (pin.src === PIN_FALLBACK) return
+      this.brokenIcons.add(icon)
+      pin.src = PIN_FALLBACK
+    })
+    pin.src = icon && !this.brokenIcons.has(icon) ? icon : PIN_FALLBACK
     pin.alt = m.title
     pin.title = m.title
     pin.className = 'k-map-marker'

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { deferred, type ScriptedAnswer } from '../../../platform/memory'
+import { NO_ANSWER_TEXT } from '../../../shared/request'
 import { fail, ok, openPage, type OpenOptions, type PageHarness } from '../../../testing/page'
 import { DOCTOR, PLACES } from './doctor.fixtures'
 
@@ -36,7 +37,16 @@ describe('the appointment form', () => {
     expect(app.page().find('.date').text()).toBe('1月5日 周一')
     expect((app.page().find('.phone-input').element as HTMLInputElement).value).toBe('13800000000')
     expect(app.page().find('.time.on').text()).toBe('上午')
-    expect(app.page().find('.consent .mark').attributes('src')).toContain('weixuanzhong.png')
+  })
+
+  it('the consent mark takes its two pictures from the interface pictures, as every tick does', async () => {
+    await open()
+    const mark = () => app.page().find('.consent .mark').attributes('src')
+    expect(mark()).toBe('https://img.test/images/applet/static/weixuanzhong.png')
+    await consent()
+    expect(mark()).toBe('https://img.test/images/applet/static/yixuan.png')
+    await consent()
+    expect(mark()).toBe('https://img.test/images/applet/static/weixuanzhong.png')
   })
 
   it.each([
@@ -112,7 +122,7 @@ describe('the appointment form', () => {
     expect(app.sent('post/add')).toHaveLength(2)
   })
 
-  it('lets the user send again once a request that never answers has timed out', async () => {
+  it('lets the user send again once a request that never answers has timed out, and says so', async () => {
     await open(FORM, { 'post/add': () => new Promise<ScriptedAnswer>(() => {}) })
     await consent()
     await typeName('张三')
@@ -121,8 +131,21 @@ describe('the appointment form', () => {
     await submit()
     expect(app.sent('post/add')).toHaveLength(1)
     await app.advance(1000)
+    expect(app.lastToast()).toBe(NO_ANSWER_TEXT)
     await submit()
     expect(app.sent('post/add')).toHaveLength(2)
+  })
+
+  it('a request that arrives after the user left shows nothing', async () => {
+    const slow = deferred<ScriptedAnswer>()
+    app = await openPage(FORM, { storage: SIGNED_IN, below: ['/pages/user/content?title=x'], answers: { 'doctor/detail': ok(DOCTOR), 'doctor/work': ok(PLACES), 'post/add': () => slow.promise } })
+    await consent()
+    await typeName('张三')
+    await submit()
+    await app.back()
+    slow.resolve(ok({}))
+    await app.settle()
+    expect(app.toastTexts()).not.toContain('预约成功')
   })
 
   it('takes the last matching day and refuses a day the places answer does not hold', async () => {

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { deferred, type RecordedRequest, type ScriptedAnswer } from '../../../platform/memory'
+import { NO_ANSWER_TEXT } from '../../../shared/request'
 import { fail, ok, openPage, type OpenOptions, type PageHarness } from '../../../testing/page'
 
 const HOSPITAL = {
@@ -243,6 +244,30 @@ describe('doctors', () => {
 })
 
 describe('failures', () => {
+  it('a booking tab whose list gets no answer says so; the tab asks again on the next tap', async () => {
+    await open()
+    app.backend.on('hospital/doctorList', () => undefined)
+    await tap('.booking-tab', '消化科')
+    await app.advance(60_000)
+    expect(app.lastToast()).toBe(NO_ANSWER_TEXT)
+    app.backend.on('hospital/doctorList', doctors(3))
+    await tap('.booking-tab', '消化科')
+    expect(listed()).toEqual(['0:1', '12:1', '12:1'])
+    expect(app.page().findAll('.doctor')).toHaveLength(3)
+  })
+
+  it('a next page that gets no answer stays silent and is asked again at the next bottom', async () => {
+    await open()
+    app.backend.on('hospital/doctorList', () => undefined)
+    await app.reachBottom()
+    await app.advance(60_000)
+    expect(app.toastTexts()).toEqual([])
+    app.backend.on('hospital/doctorList', doctors(25))
+    await app.reachBottom()
+    expect(listed()).toEqual(['0:1', '0:2', '0:2'])
+    expect(app.page().findAll('.doctor')).toHaveLength(20)
+  })
+
   it('each failed part shows its message and stays empty while the others fill', async () => {
     await open(7, {
       'hospital/detail': fail('医院不存在'),

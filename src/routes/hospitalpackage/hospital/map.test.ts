@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { AndroidPermission } from '../../../platform/types'
 import { wgs84ToGcj02 } from '../../../platform/coords'
+import { FAIL_TEXT } from '../../../shared/answers'
 import { fail, ok, openPage, type OpenOptions, type PageHarness } from '../../../testing/page'
 
 const LOCATION = { lat: '39.9', lng: '116.4', address: '东城区一号', name: '仁和中医医院' }
@@ -66,11 +67,36 @@ describe('the hospital location', () => {
     expect(view().options.markers[0]!.title).toBe('地点名称')
   })
 
-  it('a lookup that never answers lets the veil down after a while', async () => {
-    app = await openPage('/hospitalpackage/hospital/map?hospital_id=7')
-    expect(app.ui.loadingShown()).toBe(true)
-    await app.advance(15000)
+  it.each([
+    ['a refusal without a message', fail('')],
+    ['a 502 page', { status: 502, body: '<html><body>502 Bad Gateway</body></html>' }],
+    ['text that is not JSON', { status: 200, body: 'not json' }],
+  ])('%s lets the veil down, says the lookup failed and keeps the defaults', async (_, answer) => {
+    await open('?hospital_id=7', answer)
     expect(app.ui.loadingShown()).toBe(false)
+    expect(app.lastToast()).toBe(FAIL_TEXT)
+    expect(view().options.markers[0]!.title).toBe('地点名称')
+    app.settings.position = HERE
+    await navigate()
+    expect(app.record.routes.at(-1)).toMatchObject({ name: '北京天安门' })
+  })
+
+  it.each([
+    ['the hospital\'s', ok(LOCATION), '东城区一号'],
+    ['the default', ok(null), '北京天安门'],
+  ])('a map that cannot be loaded says so and shows %s address as text over the marker; "导航" still works', async (_, answer, address) => {
+    await open('?hospital_id=7', answer)
+    expect(app.page().find('.map-failed').exists()).toBe(false)
+    view().options.onUnavailable!()
+    await app.settle()
+    expect(app.page().find('.map-failed').text()).toBe('地图加载失败，请检查网络后重试医院地址：' + address)
+    // the marker stays on the map view
+    expect(view().destroyed).toBe(false)
+    expect(view().options.markers).toHaveLength(1)
+    app.settings.position = HERE
+    await navigate()
+    expect(app.record.routes).toHaveLength(1)
+    expect(app.record.routes[0]).toMatchObject({ name: address })
   })
 
   it('closes its map view with the page', async () => {

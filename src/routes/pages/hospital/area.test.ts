@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { deferred, type RecordedRequest, type ScriptedAnswer } from '../../../platform/memory'
+import { NO_ANSWER_TEXT } from '../../../shared/request'
 import { fail, ok, openApp, type OpenOptions, type PageHarness } from '../../../testing/page'
 
 const SEARCH = '/pages/hospital/search'
@@ -112,6 +113,18 @@ describe('the picker', () => {
     await app.settle()
     expect(right()).toEqual(['全部', '北京城区'])
     expect(app.page().find('.left-item.on').text()).toBe('热门城市')
+  })
+
+  it('a province tap that gets no answer says so and leaves the pane; the next tap asks again', async () => {
+    await picker()
+    app.backend.on('area/cityList', () => undefined)
+    await tap(left()[3]!)
+    await app.advance(60_000)
+    expect(app.lastToast()).toBe(NO_ANSWER_TEXT)
+    expect(right()).toEqual(['全部', '广州市', '深圳市'])
+    app.backend.on('area/cityList', CITIES[330000] as ScriptedAnswer)
+    await tap(left()[3]!)
+    expect(right()).toEqual(['全部', '杭州市'])
   })
 
   it('a failed province list shows its message in place of the veil', async () => {

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { deferred, type ScriptedAnswer } from '../../../platform/memory'
+import { FAIL_TEXT } from '../../../shared/answers'
 import { fail, ok, openPage, type OpenOptions, type PageHarness } from '../../../testing/page'
 
 const DOCTOR = { head_portrait: 'https://img.test/d.png', name: '王德明', rank: '主任医师', section: ['中医内科', '治未病科'], synopsis: '脾胃病', content: '从医三十年' }
@@ -53,11 +54,19 @@ describe('the doctor card', () => {
     expect(app.sent('doctor/poster')).toHaveLength(2)
   })
 
-  it('a failed poster shows its message and leaves the panel closed', async () => {
-    await open({ 'doctor/poster': fail('海报生成失败') })
+  it.each([
+    ['a refusal', fail('海报生成失败'), '海报生成失败'],
+    ['a refusal without a message', fail(''), FAIL_TEXT],
+    ['a success without a poster', ok({}), FAIL_TEXT],
+    ['a 502 page', { status: 502, body: '<html>502</html>' }, FAIL_TEXT],
+  ])('%s says the poster failed and leaves the panel closed; "保存相册" works again', async (_, answer, text) => {
+    await open({ 'doctor/poster': answer as ScriptedAnswer })
     await save()
-    expect(app.lastToast()).toBe('海报生成失败')
+    expect(app.lastToast()).toBe(text)
     expect(panel().isShow).toBe(false)
+    app.backend.on('doctor/poster', ok({ poster: POSTER }))
+    await save()
+    expect(panel().isShow).toBe(true)
   })
 
   it('"转发微信好友" does nothing', async () => {

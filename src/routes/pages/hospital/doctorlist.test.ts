@@ -46,9 +46,31 @@ async function open(query = '', answers: OpenOptions['answers'] = {}, options: O
 const asked = () => app.sent('doctor/list').map((r) => r.form)
 const rows = () => app.page().findAll('.doctor')
 const titles = () => app.page().findAll('.van-dropdown-menu__title').map((t) => t.text())
-const choose = async (method: 'changeHospital' | 'changeKeshi' | 'changeSort', value: number) => {
-  app.vm()[method](value)
+const FILTERS = { hospital: 0, keshi: 1, sort: 2 } as const
+type Filter = keyof typeof FILTERS
+
+/** opens the drop-down and gives back its options (the page's own control, as a user meets it) */
+async function openFilter(filter: Filter) {
+  await app.page().findAll('.van-dropdown-menu__item')[FILTERS[filter]]!.trigger('click')
   await app.settle()
+  return app.page().findAll('.van-dropdown-item')[FILTERS[filter]]!.findAll('.van-dropdown-item__option')
+}
+
+/** chooses the option of that label in the drop-down */
+async function choose(filter: Filter, label: string) {
+  const option = (await openFilter(filter)).find((o) => o.text() === label)
+  expect(option, label).toBeDefined()
+  await option!.trigger('click')
+  await app.settle()
+}
+
+/** the option the drop-down itself marks as chosen ('' for none), read with the drop-down open */
+async function chosen(filter: Filter): Promise<string> {
+  const options = await openFilter(filter)
+  const active = options.filter((o) => o.classes('van-dropdown-item__option--active')).map((o) => o.text())
+  await app.page().findAll('.van-dropdown-menu__item')[FILTERS[filter]]!.trigger('click')
+  await app.settle()
+  return active.join('|')
 }
 
 describe('loading the schedule list', () => {
@@ -67,6 +89,35 @@ describe('loading the schedule list', () => {
   it('takes the department filter and the keyword from the query', async () => {
     await open('?consultingId=12&searchKey=%E7%8E%8B')
     expect(asked()[0]).toMatchObject({ consulting: '12', keyword: '王' })
+  })
+
+  it.each([
+    ['a department of the tree', '?pid=1&consultingId=12', '针灸推拿科'],
+    ['no department', '', '全部科室'],
+    ['department 0', '?consultingId=0', '全部科室'],
+    ['a department the options do not hold', '?consultingId=99', ''],
+  ])('opened with %s, the department drop-down shows the department in force (%s)', async (_, query, label) => {
+    await open(query)
+    expect(titles()[1]).toBe(label)
+    expect(await chosen('keshi')).toBe(label)
+  })
+
+  it('opened from the tree, "全部科室" lifts the department filter, and the department can be chosen again', async () => {
+    await open('?pid=1&consultingId=12')
+    await choose('keshi', '全部科室')
+    expect(asked().at(-1)).toMatchObject({ page: '1', consulting: '0' })
+    expect(titles()[1]).toBe('全部科室')
+    await choose('keshi', '针灸推拿科')
+    expect(asked().at(-1)).toMatchObject({ page: '1', consulting: '12' })
+  })
+
+  it('opened from the tree before the departments arrive, the drop-down names no department yet', async () => {
+    const late = deferred<ScriptedAnswer>()
+    await open('?consultingId=12', { 'consulting/doctorlist': () => late.promise })
+    expect(titles()[1]).toBe('')
+    late.resolve(ok(KESHI))
+    await app.settle()
+    expect(titles()[1]).toBe('针灸推拿科')
   })
 
   it('shows each doctor row and opens the doctor page with its id only', async () => {
@@ -92,15 +143,17 @@ describe('loading the schedule list', () => {
     await open('', { 'doctor/date': ok([]) })
     expect(asked()).toEqual([])
     expect(app.page().find('.empty').text()).toBe('暂无排班医生')
-    await choose('changeSort', 1)
+    await choose('sort', '按职级排序')
     expect(asked()).toEqual([{ page: '1', hospital_id: '0', consulting: '0', sort: '1', date: '', keyword: '' }])
   })
 
   it('before the back end\'s departments arrive, the built-in ones show, and choosing one sends no department', async () => {
     await open('', { 'consulting/doctorlist': () => undefined, 'hospital/doctorlist': () => undefined })
     expect(titles()).toEqual(['', '全部科室', '默认排序'])
-    await choose('changeKeshi', 1)
+    await choose('keshi', '中医科室')
     expect(app.lastSent('doctor/list')!.form.consulting).toBe('')
+    expect(titles()[1]).toBe('中医科室')
+    expect(await chosen('keshi')).toBe('中医科室')
   })
 })
 
@@ -111,21 +164,23 @@ describe('days, filters and pages', () => {
     await app.reachBottom()
     expect(asked().map((f) => f.page)).toEqual(['1', '2', '3'])
     expect(app.page().find('.load-more').attributes('data-status')).toBe('nomore')
-    await choose('changeSort', 2)
+    await choose('sort', '有号优先')
     expect(asked().at(-1)).toMatchObject({ page: '1', sort: '2' })
     expect(rows()).toHaveLength(10)
     expect(app.page().find('.load-more').attributes('data-status')).toBe('loadmore')
     expect(titles()[2]).toBe('有号优先')
+    expect(await chosen('sort')).toBe('有号优先')
   })
 
   it('filters and the day combine: a hospital after a department keeps the department', async () => {
     await open()
-    await choose('changeKeshi', 2)
-    await choose('changeHospital', 1)
+    await choose('keshi', '针灸推拿科')
+    await choose('hospital', '康和中医医院')
     await app.page().findAll('.day')[1]!.trigger('click')
     await app.settle()
     expect(asked().at(-1)).toEqual({ page: '1', hospital_id: '101', consulting: '12', sort: '0', date: '2025-06-03', keyword: '' })
     expect(titles()).toEqual(['康和中医医院', '针灸推拿科', '默认排序'])
+    expect([await chosen('hospital'), await chosen('keshi'), await chosen('sort')]).toEqual(['康和中医医院', '针灸推拿科', '默认排序'])
   })
 
   it('drops the late answer of the day left behind, and its veil stays for the new request', async () => {
@@ -149,13 +204,6 @@ describe('days, filters and pages', () => {
     await app.reachBottom()
     expect(app.ui.toastShown).toBe('排班加载失败')
     expect(rows()).toHaveLength(10)
-  })
-
-  it('a list that never answers lets its veil down after a while', async () => {
-    await open('', { 'doctor/list': () => undefined })
-    expect(app.ui.loadingShown()).toBe(true)
-    await app.advance(15000)
-    expect(app.ui.loadingShown()).toBe(false)
   })
 
   it('failed days and filters show their messages and leave the built-in options', async () => {

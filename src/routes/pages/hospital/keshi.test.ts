@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { deferred, type ScriptedAnswer } from '../../../platform/memory'
 import { fail, ok, openPage, type OpenOptions, type PageHarness } from '../../../testing/page'
 
 const GROUPS = [
@@ -87,6 +88,19 @@ describe('the two panes', () => {
     await app.settle()
     expect(highlighted()).toEqual(['外科'])
     expect(scrolled).toHaveBeenCalledWith({ top: 600, behavior: 'smooth' })
+  })
+
+  it.each([0, 3500, 10_000])('groups that arrive after %i ms are measured when drawn, so a group tap scrolls to its block', async (wait) => {
+    layout()
+    const scrolled = vi.spyOn(HTMLElement.prototype, 'scrollTo').mockImplementation(() => {})
+    const late = deferred<ScriptedAnswer>()
+    await open('', () => late.promise)
+    await app.advance(wait)
+    late.resolve(ok(GROUPS))
+    await app.settle()
+    await app.page().findAll('.menu-item')[3]!.trigger('click')
+    await app.settle()
+    expect(scrolled).toHaveBeenCalledWith({ top: 900, behavior: 'smooth' })
   })
 
   it.each([

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { deferred, type RecordedRequest, type ScriptedAnswer } from '../../../platform/memory'
+import { NO_ANSWER_TEXT } from '../../../shared/request'
 import { fail, ok, openPage, type OpenOptions, type PageHarness } from '../../../testing/page'
 
 const SEARCH = '/pages/hospital/search'
@@ -36,6 +37,7 @@ async function search(url = SEARCH, answers: OpenOptions['answers'] = {}, storag
 }
 
 const field = () => app.page().find('input.keyword')
+const names = () => app.page().findAll('.hospital .name').map((n) => n.text())
 const tabs = () => app.page().findAll('.tab')
 
 describe('opening the search', () => {
@@ -52,12 +54,28 @@ describe('opening the search', () => {
     expect(app.backend.endpoints().every((e) => e === endpoint)).toBe(true)
   })
 
-  it('with no stored region shows "全部" and sends city 0 and deep 0; the two first answers leave one copy', async () => {
+  it('with no stored region shows "全部" and sends city 0 and deep 0', async () => {
     await search()
     expect(app.page().find('.city').text()).toBe('全部')
-    expect(app.lastSent('hospital/list')!.form).toEqual({ page: '1', keyword: '', city: '0', deep: '0' })
+    expect(app.sent('hospital/list').map((r) => r.form)).toEqual([
+      { page: '1', keyword: '', city: '0', deep: '0' },
+      { page: '1', keyword: '', city: '0', deep: '0' },
+    ])
     expect(app.lastSent('hospital/list')!.headers.Authorization).toBe('Bearer t-1')
-    expect(app.page().findAll('.hospital')).toHaveLength(3)
+  })
+
+  it('the two first requests (load and first show) leave one copy: the load\'s answer, come late, is dropped', async () => {
+    const late = deferred<ScriptedAnswer>()
+    let n = 0
+    await search(SEARCH, { 'hospital/list': (req: RecordedRequest) => (++n === 1 ? late.promise : rows(3, hospitalRow)(req)) })
+    expect(names()).toEqual(['医院1', '医院2', '医院3'])
+    // the late answer knows a longer list: taken, it would show other rows and ask for more
+    late.resolve(ok({ data: [hospitalRow(1), hospitalRow(2), hospitalRow(4)], total: 25 }))
+    await app.settle()
+    expect(names()).toEqual(['医院1', '医院2', '医院3'])
+    expect(app.page().find('.load-more').attributes('data-status')).toBe('nomore')
+    await app.reachBottom()
+    expect(app.sent('hospital/list')).toHaveLength(2)
   })
 
   it('sends the stored region and shows its first two characters', async () => {
@@ -166,17 +184,56 @@ describe('paging and searching', () => {
     expect(app.page().findAll('.doctor')).toHaveLength(3)
   })
 
-  it('a late answer of a list that was searched again is dropped, so rows never repeat', async () => {
-    const slow = deferred<ScriptedAnswer>()
-    let n = 0
-    await search(SEARCH, { 'hospital/list': (req: RecordedRequest) => (++n === 3 ? slow.promise : rows(3, hospitalRow)(req)) })
+  it.each([
+    ['after the fresh one', true],
+    ['before the fresh one', false],
+  ])('the answer of a keyword searched before the latest is dropped, arriving %s: its rows never show', async (_, afterFresh) => {
+    const old = deferred<ScriptedAnswer>()
+    const fresh = deferred<ScriptedAnswer>()
+    await search(SEARCH, {
+      'hospital/list': (req: RecordedRequest) => (req.form.keyword === '康和' ? old.promise : req.form.keyword === '仁和' ? fresh.promise : rows(3, hospitalRow)(req)),
+    })
+    await field().setValue('康和')
     await app.page().find('.search-btn').trigger('click')
     await app.settle()
+    await field().setValue('仁和')
     await app.page().find('.search-btn').trigger('click')
     await app.settle()
-    slow.resolve(rows(3, hospitalRow)({ form: { page: '1' } } as unknown as RecordedRequest))
+    const oldRows = ok({ data: [hospitalRow(5, { name: '康和医院' }), hospitalRow(6, { name: '康和分院' })], total: 2 })
+    const freshRows = ok({ data: [hospitalRow(7, { name: '仁和医院' })], total: 1 })
+    const seen: string[][] = []
+    for (const [answer, rows] of afterFresh ? ([[fresh, freshRows], [old, oldRows]] as const) : ([[old, oldRows], [fresh, freshRows]] as const)) {
+      answer.resolve(rows)
+      await app.settle()
+      seen.push(names())
+    }
+    expect(seen.flat()).not.toContain('康和医院')
+    expect(names()).toEqual(['仁和医院'])
+  })
+
+  it('a search whose request gets no answer says so, and the next search sends again', async () => {
+    await search(SEARCH, { 'hospital/list': rows(3, hospitalRow) })
+    app.backend.on('hospital/list', () => undefined)
+    await field().setValue('康和')
+    await app.page().find('.search-btn').trigger('click')
+    await app.advance(60_000)
+    expect(app.lastToast()).toBe(NO_ANSWER_TEXT)
+    app.backend.on('hospital/list', rows(2, hospitalRow))
+    await app.page().find('.search-btn').trigger('click')
     await app.settle()
-    expect(app.page().findAll('.hospital')).toHaveLength(3)
+    expect(names()).toEqual(['医院1', '医院2'])
+  })
+
+  it('a next page that gets no answer stays silent and is asked again at the next bottom', async () => {
+    await search(SEARCH, { 'hospital/list': rows(25, hospitalRow) })
+    app.backend.on('hospital/list', () => undefined)
+    await app.reachBottom()
+    await app.advance(60_000)
+    expect(app.toastTexts()).toEqual([])
+    app.backend.on('hospital/list', rows(25, hospitalRow))
+    await app.reachBottom()
+    expect(app.sent('hospital/list').map((r) => r.form.page)).toEqual(['1', '1', '2', '2'])
+    expect(names()).toHaveLength(20)
   })
 
   it('a failed answer shows its message and leaves the rows and the footer as they were', async () => {

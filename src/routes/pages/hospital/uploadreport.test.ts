@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { deferred, type ScriptedAnswer } from '../../../platform/memory'
+import { NO_ANSWER_TEXT } from '../../../shared/request'
 import { fail, ok, openPage, type OpenOptions, type PageHarness } from '../../../testing/page'
 
 const ROUTE = '/pages/hospital/uploadreport'
@@ -138,13 +139,22 @@ describe('submitting', () => {
     expect(app.lastToast()).toBe('提交成功')
   })
 
-  it('a sheet that never gets an answer frees the button after a while', async () => {
+  it('a sheet without an answer holds the button until its request has timed out, then says so', async () => {
     await open({ 'user/addChecklist': () => undefined })
     await pickPatient('张秀兰')
     await fill({ ysname: '王医生', infotext: '胃痛' })
     await submit()
-    await app.advance(15000)
+    // the request may still be answered until 60 s: a tap before then must not store a second sheet
+    await app.advance(15_000)
+    await submit()
+    await app.advance(44_000)
+    await submit()
+    expect(app.sent('user/addChecklist')).toHaveLength(1)
+    await app.advance(1000)
+    expect(app.lastToast()).toBe(NO_ANSWER_TEXT)
+    app.backend.on('user/addChecklist', ok({}))
     await submit()
     expect(app.sent('user/addChecklist')).toHaveLength(2)
+    expect(app.lastToast()).toBe('提交成功')
   })
 })

@@ -19,12 +19,25 @@ describe('the web page', () => {
   })
 
   it.each([
-    ['a script address', '?url=javascript%3Aalert(1)&name=x'],
-    ['a data address', '?url=data:text/html,<b>x</b>&name=x'],
-    ['no url', '?name=x'],
-  ])('shows nothing for %s', async (_, query) => {
+    ['an address carrying pairs of its own', '?url=https%3A%2F%2Fh5.test%2Fa%3Fx%3D1%26y%3D2&_webviewUrl=https://view.test/w', 'https://view.test/w?webviewUrl=https%3A%2F%2Fh5.test%2Fa%3Fx%3D1%26y%3D2'],
+    ['a plain address', '?url=https://h5.test/b&_webviewUrl=https://view.test/w', 'https://view.test/w?webviewUrl=https://h5.test/b'],
+    ['an address that came decoded with a "#"', '?url=https://h5.test/a#top&_webviewUrl=https://view.test/w', 'https://view.test/w?webviewUrl=https%3A%2F%2Fh5.test%2Fa%23top'],
+  ])('with _webviewUrl keeps %s as received, one value of the viewer\'s address', async (_, query, src) => {
+    app = await openPage('/pages/hospital/website' + query)
+    expect(frame().attributes('src')).toBe(src)
+    expect(new URL(src).searchParams.getAll('webviewUrl')).toHaveLength(1)
+  })
+
+  it.each([
+    ['a script address', '?url=javascript%3Aalert(1)&name=x', '该网页地址无法打开'],
+    ['a data address', '?url=data:text/html,<b>x</b>&name=x', '该网页地址无法打开'],
+    ['a viewer that is no web address', '?url=https://h5.test/a&_webviewUrl=javascript:alert(1)', '该网页地址无法打开'],
+    ['no url', '?name=x', '缺少网页地址'],
+    ['nothing at all', '', '缺少网页地址'],
+  ])('loads nothing for %s and says why', async (_, query, why) => {
     app = await openPage('/pages/hospital/website' + query)
     expect(frame().exists()).toBe(false)
+    expect(app.page().find('.no-page-title').text()).toBe(why)
   })
 
   it('keeps the title of the page table without a name', async () => {
