@@ -19,6 +19,7 @@
 // it was on its way) is dropped, so old rows never mix into the new list.
 import { showFailure } from './answers'
 import { errnoOf, type RequestEnd, type Services } from './common'
+import { guard, type GuardedPage } from './request'
 
 /** the load-more footer: more rows to load, or all of them held */
 export type LoadStatus = 'loadmore' | 'nomore'
@@ -121,34 +122,60 @@ function accept<T>(list: PagedList<T>, page: number, generation: number, body: u
   return 'taken'
 }
 
+export interface PageLoadOptions {
+  /** 1 when the list needs a signed-in user (the default), 0 when not */
+  needLogin?: number
+  /** a masked veil with this text covers the wait */
+  veil?: string
+  /** false for a tap's load (a tab, a search): no answer then says so; a page's own load and the next page stay silent */
+  quiet?: boolean
+  /** tidies the answer's body before the list takes it */
+  shape?: (body: unknown) => unknown
+}
+
 /**
- * Asks for the page of `list` in turn with `filter`: the answer fills the list (an answer for a
- * list reset since is dropped), a refusal shows its failure text, and a request that got no
- * answer leaves the list ready to ask for the same page again. `shape` may tidy the answer's body
- * before the list takes it. Resolves with how the request ended, or null when none was sent (the
- * list was busy).
+ * Asks for the page of `list` it stands at, with `filter`, through the request guard: the answer
+ * fills the list (an answer for a list reset since, by a new tab, keyword or filter, is dropped),
+ * a refusal shows its failure text, and a request that got no answer leaves the list ready to ask
+ * for the same page again. Resolves with how the request ended; null when nothing was sent (a
+ * request for this list is under way already).
  */
-export function loadPage<T, F extends object>(
-  page: Pick<Services, 'common_request' | 'showMsg'>,
+export function loadPage<T>(
+  page: GuardedPage & Pick<Services, 'common_request'>,
   list: PagedList<T>,
   endpoint: string,
-  filter: F,
-  needLogin: 0 | 1,
-  shape: (body: unknown) => unknown = (body) => body,
+  filter: object,
+  options: PageLoadOptions = {},
 ): Promise<RequestEnd> | null {
   const call = list.request(filter)
   if (!call) return null
-  return page
-    .common_request(
-      endpoint,
-      call.form,
-      (res) => {
-        if (call.take(shape(res.data)) === 'failed') showFailure(page, res)
-      },
-      needLogin,
-    )
-    .then((end) => {
-      call.end(end)
-      return end
-    })
+  const shape = options.shape ?? ((body: unknown) => body)
+  let ended!: (end: RequestEnd) => void
+  const done = new Promise<RequestEnd>((resolve) => (ended = resolve))
+  const sent = guard(
+    page,
+    // one action per generation of the list: a new search is never held up by the old one
+    endpoint + '#' + list.generation,
+    () =>
+      page
+        .common_request(
+          endpoint,
+          call.form,
+          (res) => {
+            if (call.take(shape(res.data)) === 'failed') showFailure(page, res)
+          },
+          options.needLogin ?? 1,
+        )
+        .then((end) => {
+          call.end(end)
+          ended(end)
+          return end
+        }),
+    { veil: options.veil, quiet: options.quiet ?? true },
+  )
+  if (!sent) {
+    call.end('refused')
+    return null
+  }
+  return done
 }

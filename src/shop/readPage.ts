@@ -5,9 +5,9 @@
 import { isRecord, rowsOf } from '../shared/answers'
 import type { Services } from '../shared/common'
 import { PagedList, loadPage } from '../shared/pagedList'
-import { NO_ANSWER_TEXT } from '../shared/request'
+import { NO_ANSWER_TEXT, type GuardedPage } from '../shared/request'
 
-export type ListPage = Pick<Services, 'common_request' | 'showMsg'>
+export type ListPage = GuardedPage & Pick<Services, 'common_request'>
 
 /** a paged list of the shop that knows whether its first page got no answer */
 export class ShopList<T> extends PagedList<T> {
@@ -29,7 +29,7 @@ function withRecords(body: unknown): unknown {
 export function readPage(page: ListPage, list: ShopList<unknown>, endpoint: string, filter: object, needLogin: 0 | 1): void {
   const generation = list.generation
   const first = list.page === 1
-  void loadPage(page, list, endpoint, filter, needLogin, withRecords)?.then((end) => {
+  void loadPage(page, list, endpoint, filter, { needLogin, shape: withRecords })?.then((end) => {
     if (generation !== list.generation) return
     if (end === 'answered') list.unanswered = false
     else if (first) list.unanswered = end === 'unanswered'
