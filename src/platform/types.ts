@@ -237,8 +237,15 @@ export interface CameraPreview {
   stop(): void
 }
 
+export interface PickOptions {
+  source: 'camera' | 'album' | 'both'
+  compressed?: boolean
+  /** the lens the system camera opens with (the rear one when not given) */
+  facing?: 'front' | 'back'
+}
+
 export interface ImagePicker {
-  pick(options: { source: 'camera' | 'album' | 'both'; compressed?: boolean }): Promise<LocalFile | null>
+  pick(options: PickOptions): Promise<LocalFile | null>
 }
 
 export interface AudioClip {

@@ -16,6 +16,7 @@ import type {
   ModalOptions,
   ModalResult,
   PaymentRequest,
+  PickOptions,
   Platform,
   Position,
   RouteRequest,
@@ -311,7 +312,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}) {
     /** the live preview: its starts (with the side), stops, switches and whether it runs now */
     camera: { starts: [] as ('front' | 'back')[], stops: 0, switches: 0, running: false, snapshots: 0 },
     /** the image picker's openings */
-    picks: [] as { source: 'camera' | 'album' | 'both'; compressed?: boolean }[],
+    picks: [] as PickOptions[],
     routes: [] as RouteRequest[],
     mapViews: [] as { options: MapViewOptions; destroyed: boolean }[],
   }
