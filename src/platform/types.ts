@@ -230,8 +230,13 @@ export interface AppControl {
 
 // ---- camera, picker, audio, position, payment (used by the pages that need them) -------------
 
+/** Why the live preview did not come up: the camera was refused (by the user or the browser), or there is none to use. */
+export type CameraFailure = 'refused' | 'missing'
+
 export interface CameraPreview {
   start(options: { element: HTMLElement; facing: 'front' | 'back' }): Promise<boolean>
+  /** why the last start did not bring the preview up; null while it runs, before a start and after a stop */
+  failure(): CameraFailure | null
   snapshot(): Promise<LocalFile | null>
   switchFacing(): Promise<boolean>
   stop(): void
