@@ -6,6 +6,8 @@ const SIGNED_IN = { token: 't-1', user: { user_id: 7, phone: '13800000000' } }
 
 let app: PageHarness
 afterEach(() => app?.unmount())
+/** the screen that the route draws */
+const drawn = () => app.vm().$refs.drawn
 
 async function camera(route: string, options: OpenOptions = { storage: SIGNED_IN }, upload: ScriptedAnswer | (() => Promise<ScriptedAnswer>) = ok(null)) {
   app = await openPage(route, { below: ['/pages/index/index'], ...options, answers: { 'fruits/upload': typeof upload === 'function' ? upload : () => upload } })
@@ -30,7 +32,7 @@ describe.each([
     expect(app.text()).toContain('保证光线充足、不反光')
     expect(app.text()).toContain(hint)
     expect(app.backend.requests).toEqual([])
-    expect(app.vm().device_position).toBe('back')
+    expect(drawn().device_position).toBe('back')
   })
 
   it.each([
@@ -43,10 +45,10 @@ describe.each([
     await tap(button)
     expect(pick).toHaveBeenCalledWith({ source })
     expect(app.lastSent('fruits/upload')).toMatchObject({ form: { user_id: '7', folder_name: kind }, file: 'tmp/picked.jpg' })
-    expect(app.vm().fruits_scan).toBe(true)
+    expect(drawn().fruits_scan).toBe(true)
     expect(document.querySelector('.scan-progress .kind')?.getAttribute('src')).toBe('https://img.test/images/applet/' + picture)
     await app.advance(2000)
-    expect(app.vm().progressPercent).toBe(4)
+    expect(drawn().progressPercent).toBe(4)
     answer.resolve(ok(null))
     await app.settle()
     expect(app.toastTexts()).toEqual(['AI分析中...', 'AI分析已完成'])
@@ -82,7 +84,7 @@ describe('the in-page camera', () => {
     await app.settle()
     const modal = app.ui.openModal()!
     expect(modal.options).toMatchObject({ title: '系统提示', content: '识别失败' })
-    expect(app.vm().intervalId).toBeUndefined()
+    expect(drawn().intervalId).toBeUndefined()
     modal.answer(true)
     await app.settle()
     expect(app.stack()).toEqual(['/pages/index/index'])
@@ -91,9 +93,9 @@ describe('the in-page camera', () => {
   it('the flip button turns the view between back and front', async () => {
     await camera('/aiscanpackage/fruits/index')
     await app.page().find('.flip').trigger('click')
-    expect(app.vm().device_position).toBe('front')
+    expect(drawn().device_position).toBe('front')
     await app.page().find('.flip').trigger('click')
-    expect(app.vm().device_position).toBe('back')
+    expect(drawn().device_position).toBe('back')
   })
 
   it('starts the preview with the back camera and stops it when the page is left', async () => {
