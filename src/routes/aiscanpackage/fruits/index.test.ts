@@ -36,14 +36,14 @@ describe.each([
   })
 
   it.each([
-    ['shutter', 'camera'],
-    ['album', 'album'],
-  ])('the %s picks from the %s, uploads under the overlay and opens the result 1500 ms after the answer', async (button, source) => {
+    ['shutter', { source: 'camera', facing: 'back' }],
+    ['album', { source: 'album' }],
+  ])('the %s picks with %o, uploads under the overlay and opens the result 1500 ms after the answer', async (button, options) => {
     const answer = deferred<ScriptedAnswer>()
     await camera(route, undefined, () => answer.promise)
     const pick = vi.spyOn(app.platform.imagePicker, 'pick')
     await tap(button)
-    expect(pick).toHaveBeenCalledWith({ source })
+    expect(pick).toHaveBeenCalledWith(options)
     expect(app.lastSent('fruits/upload')).toMatchObject({ form: { user_id: '7', folder_name: kind }, file: 'tmp/picked.jpg' })
     expect(drawn().fruits_scan).toBe(true)
     expect(document.querySelector('.scan-progress .kind')?.getAttribute('src')).toBe('https://img.test/images/applet/' + picture)
@@ -107,5 +107,51 @@ describe('the in-page camera', () => {
     expect(start).toHaveBeenCalledWith(expect.objectContaining({ facing: 'back' }))
     await app.back()
     expect(stop).toHaveBeenCalled()
+  })
+
+  it.each([
+    ['a success opens the reading 1500 ms after the answer, from the page on top', ok(null), ['/pages/index/index', '/aiscanpackage/fruits/result']],
+    ['a failure shows no dialog on the page beneath', fail('识别失败'), ['/pages/index/index']],
+  ])('left before the answer: %s', async (_, answer, stack) => {
+    const late = deferred<ScriptedAnswer>()
+    await camera('/aiscanpackage/fruits/index', undefined, () => late.promise)
+    await tap('shutter')
+    await app.back()
+    late.resolve(answer)
+    await app.advance(1499)
+    expect(app.stack()).toEqual(['/pages/index/index'])
+    await app.advance(1)
+    expect(app.stack()).toEqual(stack)
+    expect(app.ui.openModal()).toBeUndefined()
+  })
+
+  it('an upload that never answers ends in the dialog "图片上传失败,请重试" alone, whose confirm goes back', async () => {
+    await camera('/aiscanpackage/fruits/index', undefined, () => new Promise(() => {}))
+    await tap('shutter')
+    await tap('shutter')
+    expect(app.sent('fruits/upload')).toHaveLength(1)
+    await app.advance(60_000)
+    const modal = app.ui.openModal()!
+    expect(modal.options).toMatchObject({ title: '系统提示', content: '图片上传失败,请重试' })
+    expect(app.toastTexts()).toEqual(['AI分析中...'])
+    modal.answer(true)
+    await app.settle()
+    expect(app.stack()).toEqual(['/pages/index/index'])
+  })
+
+  it.each([
+    ['refused', '相机未获授权，请允许使用相机，可点击下方按钮拍摄或选择照片'],
+    ['missing', '未找到可用的相机，可点击下方按钮拍摄或选择照片'],
+  ] as const)('a camera view that cannot run (%s) says why, and the shutter still opens the system camera', async (failure, text) => {
+    app = await openPage('/pages/index/index', { storage: SIGNED_IN })
+    app.settings.cameraWorks = false
+    app.settings.cameraFailure = failure
+    app.settings.pickerFile = 'tmp/picked.jpg'
+    app.backend.on('fruits/upload', () => new Promise(() => {}))
+    await app.open('/aiscanpackage/fruits/index')
+    expect(app.page().find('.no-viewfinder').text()).toBe(text)
+    await tap('shutter')
+    expect(app.record.picks).toEqual([{ source: 'camera', facing: 'back' }])
+    expect(app.sent('fruits/upload')).toHaveLength(1)
   })
 })
