@@ -95,6 +95,21 @@ describe('the three pages', () => {
   })
 })
 
+describe('the scanning overlay', () => {
+  it.each(['tongue', 'face'] as const)('%s: covers the viewfinder with the uploaded photo, its ring and light until the answer', async (step) => {
+    let answer!: (v: unknown) => void
+    await open(step, { answers: { 'tongue/tags': () => new Promise((r) => (answer = r)) as never } })
+    await shoot()
+    expect(capture().scan).toBe(true)
+    const overlay = app.page().find('.scan')
+    expect(overlay.find('.scan-photo').attributes('src')).toBe(UP)
+    expect([overlay.find('.ring').attributes('src'), overlay.find('.light').attributes('src')]).toEqual([IMAGES + 'circle.png', IMAGES + 'guang.png'])
+    answer(ok({ tags: ['舌质淡红'] }))
+    await app.settle()
+    expect([capture().scan, capture().show]).toEqual([false, true])
+  })
+})
+
 describe('ids and hand-over', () => {
   it('the tongue page uploads every photo with id 0; the later pages use the query id, then the latest answer', async () => {
     await open('tongueDown', { answers: { uploading: (r) => ok({ url: UP, id: Number(r.form.id) + 1 }) } })
