@@ -237,6 +237,19 @@ describe('the road through the three steps', () => {
     expect(app.stack()).toEqual([CAMERA('face', '31')])
   })
 
+  it.each([
+    ['"重新拍摄"', '.retake'],
+    ['the header\'s back arrow', '.back'],
+  ])('a double tap on %s goes back one page, to the camera of the step', async (_, control) => {
+    await open('tongueDown', '31', { below: ['/pages/index/index', CAMERA('tongueDown', '31')] })
+    await app.advance(5000)
+    const tap = app.page().find(control)
+    await tap.trigger('click')
+    await tap.trigger('click')
+    await app.settle()
+    expect(app.stack()).toEqual(['/pages/index/index', CAMERA('tongueDown', '31')])
+  })
+
   it('the face step with no stored record still hands on its own photo', async () => {
     await open('face', '31')
     app.storage.remove(KEY)
