@@ -4,8 +4,8 @@
 // says so and leads back to the camera, and the next photo goes through.
 import { describe, expect, it } from 'vitest'
 import { SCAN_ANSWERS } from '../demo/data/fruits'
-import { shoot, useCameraRoads } from './diagnosis-camera'
-import { ANDROID, HOME, sampleSignIn, type Road } from './road'
+import { FAKE_CAMERA, shoot } from './diagnosis-camera'
+import { ANDROID, HOME, sampleSignIn, useRoads, type Road } from './road'
 
 const CAMERA = '/aiscanpackage/appindex'
 const WAIT = '/aiscanpackage/apppopup'
@@ -35,7 +35,7 @@ async function readingAndPoster(road: Road, kind: keyof typeof SCAN_ANSWERS): Pr
 }
 
 describe('the photo readings by the live camera', () => {
-  const roads = useCameraRoads()
+  const roads = useRoads(FAKE_CAMERA)
 
   it('a fruit: the tile, the snapshot, the wait, the reading of the photo and its poster', async () => {
     const road = await roads.open(ANDROID, { consented: true, storage: await sampleSignIn() })

@@ -5,7 +5,7 @@
 import { describe, expect, it } from 'vitest'
 import { SAMPLE_QUESTIONS } from '../demo/data/tongue-result'
 import { NOT_RECOGNISED_MESSAGES } from '../demo/data/tongue-capture'
-import { shoot, useCameraRoads } from './diagnosis-camera'
+import { FAKE_CAMERA, shoot } from './diagnosis-camera'
 import { ANDROID, HOME, type Road, sampleSignIn, useRoads } from './road'
 
 const CAMERA = '/aiscanpackage/tongue/appindex'
@@ -63,7 +63,7 @@ async function answerAndRead(road: Road): Promise<void> {
 }
 
 describe('tongue diagnosis by the live camera', () => {
-  const roads = useCameraRoads()
+  const roads = useRoads(FAKE_CAMERA)
 
   it('photographs tongue, veins and face into one record, reads the result, saves it and finds it among the saved readings', async () => {
     const signIn = await sampleSignIn()
