@@ -2,12 +2,12 @@
 // fake camera) and the upload page for each of the three photos, body data, the questions, the
 // result with its reading, "保存记录" and the saved readings; and the classic capture pages, which
 // take their photos from the picker, through to the result.
-import type { Browser } from 'playwright-core'
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { SAMPLE_QUESTIONS } from '../demo/data/tongue-result'
 import { NOT_RECOGNISED_MESSAGES } from '../demo/data/tongue-capture'
 import { PUBLIC_REPORT, SAMPLE_READINGS } from '../demo/data/tongue-records'
-import { ANDROID, FAKE_CAMERA, HOME, Road, api, launchBrowser, sampleSignIn, useRoads } from './road'
+import { shoot } from './diagnosis-camera'
+import { ANDROID, FAKE_CAMERA, HOME, type Road, api, sampleSignIn, useRoads } from './road'
 
 const CAMERA = '/aiscanpackage/tongue/appindex'
 const UPLOAD = '/aiscanpackage/tongue/apppopup'
@@ -65,24 +65,12 @@ async function answerAndRead(road: Road): Promise<void> {
 }
 
 describe('tongue diagnosis by the live camera', () => {
-  let browser: Browser | undefined
-  let road: Road | undefined
-  beforeAll(async () => {
-    browser = await launchBrowser(FAKE_CAMERA)
-  })
-  afterEach(async () => {
-    await road?.close()
-    road = undefined
-  })
-  afterAll(async () => {
-    await browser?.close()
-  })
+  const roads = useRoads(FAKE_CAMERA)
 
   it('photographs tongue, veins and face into one record, reads the result, saves it and finds it among the saved readings', async () => {
     const signIn = await sampleSignIn()
     const userId = String(signIn.user.user_id)
-    road = await Road.create(browser!, ANDROID, { consented: true, storage: signIn })
-    await road.start()
+    const road = await roads.open(ANDROID, { consented: true, storage: signIn })
     await road.tap('看舌辨体质', await road.waitForRoute(HOME))
 
     // three photo steps: the record id of each upload's answer goes on with the next step
@@ -93,12 +81,10 @@ describe('tongue diagnosis by the live camera', () => {
       ['tongueDown', 'tb_image', '舌下脉络AI分析'],
       ['face', 'ff_image', '面部AI分析'],
     ] as const) {
-      const camera = await road.waitForRoute(CAMERA)
+      await road.waitForRoute(CAMERA)
       expect(await param(road, 'type')).toBe(type)
       if (type !== 'tongue') expect(await param(road, 'id')).toBe(record)
-      // the fake camera is running before the shutter is pressed
-      await road.page.waitForFunction(() => (document.querySelector('.k-page-top video') as HTMLVideoElement | null)?.videoWidth)
-      await camera.getByAltText('拍摄').click()
+      await shoot(road)
       await road.waitForRoute(UPLOAD)
       expect(await param(road, 'type')).toBe(type)
       expect(await param(road, 'id')).toBe(type === 'tongue' ? '0' : record)

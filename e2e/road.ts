@@ -55,19 +55,21 @@ export async function sampleSignIn(phone = freshPhone(), offerMet = true): Promi
 /** Chromium's own stand-in camera, granted without asking: a moving test picture as the preview. */
 export const FAKE_CAMERA = ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream']
 
-export function launchBrowser(extraArgs: string[] = []): Promise<Browser> {
-  return chromium.launch({ executablePath: inject('chromiumPath'), headless: true, args: [...CHROMIUM_ARGS, ...extraArgs] })
+/** Chromium for the roads; `args` adds flags of its own (a fake camera, say). */
+export function launchBrowser(args: string[] = []): Promise<Browser> {
+  return chromium.launch({ executablePath: inject('chromiumPath'), headless: true, args: [...CHROMIUM_ARGS, ...args] })
 }
 
 /**
- * The roads of one file: a browser for the file, and `open(profile, options)` for a road that
- * starts the app in a fresh context; each road is closed (and checked for errors) after its test.
+ * The roads of one file: a browser for the file (started with the extra flags `args`), and
+ * `open(profile, options)` for a road that starts the app in a fresh context; each road is closed
+ * (and checked for errors) after its test.
  */
-export function useRoads(): { open(profile: Profile, options?: OpenOptions): Promise<Road> } {
+export function useRoads(args: string[] = []): { open(profile: Profile, options?: OpenOptions): Promise<Road> } {
   let browser: Browser | undefined
   let roads: Road[] = []
   beforeAll(async () => {
-    browser = await launchBrowser()
+    browser = await launchBrowser(args)
   })
   afterEach(async () => {
     const done = roads

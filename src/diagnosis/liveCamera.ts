@@ -1,7 +1,7 @@
 // The live-camera pages of the tongue photos and of the photo readings: the window measure, the
 // preview, the shutter, the flip, the picker and the sign-in check.
 import { defineComponent } from 'vue'
-import type { SystemInfo } from '../platform/types'
+import type { CameraFailure, SystemInfo } from '../platform/types'
 import { signInGate } from '../shared/session'
 import { appCommon, type AppCommon } from './appCommon'
 import { localPath } from './localPhotos'
@@ -26,11 +26,25 @@ export const CAMERA_FAILED = -1301
 
 export type Facing = 'front' | 'back'
 
+/** Why the live camera is not there, in the user's words. */
+export function cameraProblem(failure: CameraFailure | null): string {
+  if (failure === 'refused') return '相机未获授权，请允许使用相机'
+  if (failure === 'missing') return '未找到可用的相机'
+  return '相机无法打开'
+}
+
+/** What a viewfinder that cannot run says on the pages whose shutter opens the system camera. */
+export function viewfinderText(failure: CameraFailure | null): string {
+  return cameraProblem(failure) + '，可点击下方按钮拍摄或选择照片'
+}
+
 /**
  * What the two live-camera pages share: the window measure, the preview (started when the page is
  * ready, stopped while the page is hidden and when it closes, started again when it comes back),
- * the shutter, the flip, the picker and the sign-in check. A page supplies `uploadAddress`,
- * `playNewAudio`, `cameraTip` and `albumTip`.
+ * the shutter, the flip, the picker and the sign-in check. A preview that does not come up (the
+ * camera refused, or none there) raises the camera tip, and the shutter says why it cannot shoot.
+ * A page supplies `uploadAddress`, `playNewAudio`, `cameraTip` and `albumTip`, and `albumRoad`
+ * when it offers the album.
  */
 export const liveCameraPage = defineComponent({
   data() {
@@ -39,6 +53,8 @@ export const liveCameraPage = defineComponent({
       windowWidth: '' as number | '',
       windowHeight: '' as number | '',
       camerastate: false,
+      /** why the last start did not bring the preview up */
+      cameraFailure: null as CameraFailure | null,
       /** the system information read when the page became ready */
       systemInfo: null as SystemInfo | null,
       snapshotsrc: '',
@@ -101,10 +117,23 @@ export const liveCameraPage = defineComponent({
     startPreview() {
       const element = this.$refs.preview as HTMLElement | undefined
       if (!element) return
-      this.$platform.camera.start({ element, facing: this.facing }).then(
-        (running) => this.statechange({ detail: { code: running ? CAMERA_RUNNING : CAMERA_FAILED } }),
-        () => this.statechange({ detail: { code: CAMERA_FAILED } }),
+      const camera = this.$platform.camera
+      this.cameraFailure = null
+      camera.start({ element, facing: this.facing }).then(
+        (running) => {
+          if (!running && this.previewWanted) this.noCamera(camera.failure())
+          this.statechange({ detail: { code: running ? CAMERA_RUNNING : CAMERA_FAILED } })
+        },
+        () => {
+          if (this.previewWanted) this.noCamera(null)
+          this.statechange({ detail: { code: CAMERA_FAILED } })
+        },
       )
+    },
+    /** the preview did not come up: the camera tip says what the camera is for */
+    noCamera(failure: CameraFailure | null) {
+      this.cameraFailure = failure ?? 'missing'
+      this.cameraTip(true)
     },
     statechange(event: { detail?: { code?: number } }) {
       const code = event?.detail?.code
@@ -115,12 +144,22 @@ export const liveCameraPage = defineComponent({
     snapshot() {
       this.$platform.vibration.short()
       if (!this.isLogin() || this.capturing) return
+      if (!this.camerastate) {
+        // nothing to take a photo of: say why
+        this.showMsg(this.cameraFailure ? cameraProblem(this.cameraFailure) + this.albumRoad() : '相机正在启动，请稍候')
+        return
+      }
       this.capturing = true
       this.$platform.camera.snapshot().then(
         (file) => {
           // a photo that arrives after the page was covered or closed opens nothing
-          if (!file || !this.previewWanted || this.$pages.top()?.instance !== this) {
+          if (!this.previewWanted || this.$pages.top()?.instance !== this) {
             this.capturing = false
+            return
+          }
+          if (!file) {
+            this.capturing = false
+            this.showMsg('拍摄失败，请重试')
             return
           }
           this.snapshotsrc = localPath(file)
@@ -134,7 +173,7 @@ export const liveCameraPage = defineComponent({
       void this.$platform.camera.switchFacing()
     },
     setImage() {
-      this.$pages.push(this.uploadAddress(this.snapshotsrc))
+      this.navigateTo(this.uploadAddress(this.snapshotsrc))
     },
     chooseAndUploadImage(source: 'album' | 'camera') {
       if (!this.isLogin() || this.capturing) return
@@ -157,7 +196,7 @@ export const liveCameraPage = defineComponent({
       )
     },
     back() {
-      this.$pages.back(1)
+      this.navigateTo('', 'navigateBack')
     },
     /** the page is hidden or closing: the camera and the prompt stop */
     leave() {
@@ -176,6 +215,10 @@ export const liveCameraPage = defineComponent({
     },
     albumTip(missing: boolean) {
       void missing
+    },
+    /** how the shutter's message about a missing camera ends: the album where the page offers it */
+    albumRoad(): string {
+      return '，无法拍摄'
     },
   },
 })

@@ -43,16 +43,18 @@ export interface UploadContext {
 }
 
 /**
- * Uploads a photo into the diagnosis record. Resolves the decoded answer, or null when the
- * transfer failed or the answer is no JSON record.
+ * Uploads a photo into the diagnosis record. Resolves the decoded answer, or null when the answer
+ * is no JSON record; rejects when the transfer failed (so that `settled` tells it got no answer).
  */
 export async function uploadPhoto(page: UploadContext, file: LocalFile, fields: Form): Promise<UploadAnswer | null> {
+  const text = await sendPhoto(page.$platform, page.configApi.API_URL + UPLOAD_ENDPOINT, file, fields)
+  let body: unknown
   try {
-    const body: unknown = JSON.parse(await sendPhoto(page.$platform, page.configApi.API_URL + UPLOAD_ENDPOINT, file, fields))
-    return body && typeof body === 'object' ? (body as UploadAnswer) : null
+    body = JSON.parse(text)
   } catch {
     return null
   }
+  return body && typeof body === 'object' ? (body as UploadAnswer) : null
 }
 
 /** The address and record id of an accepted upload, or null when it was refused. */
@@ -61,3 +63,4 @@ export function acceptedUpload(answer: UploadAnswer): UploadData | null {
   const url = answer.data?.url
   return { url: typeof url === 'string' ? url : '', id: answer.data?.id ?? 0 }
 }
+

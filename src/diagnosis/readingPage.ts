@@ -1,7 +1,9 @@
 // Loading a kept tongue reading into a page that shows it with `tongue-reading`: the saved
 // result and the public report. The page holds the reading fields of `readingData()`.
 import { defineComponent } from 'vue'
-import { later, pageClosed } from '../shared/pageTimers'
+import { showFailure } from '../shared/answers'
+import { later } from '../shared/pageTimers'
+import { guard } from '../shared/request'
 import { needleTurn, readingData, selectFrom, takeReading, type ReadingState } from './reading'
 
 export const readingPage = defineComponent({
@@ -25,30 +27,33 @@ export const readingPage = defineComponent({
       })
     },
     /**
-     * Asks for the reading under a loading veil. A successful answer is taken whether or not the
-     * diagnosis is done (a reading not done stays empty, without a message); `done` runs after a
-     * done one. An answer that comes after the page has closed is dropped.
+     * Asks for the reading under a loading veil, which comes down when the request ends. A
+     * successful answer is taken whether or not the diagnosis is done (a reading not done stays
+     * empty, without a message); `done` runs after a done one. A refusal shows its message in place
+     * of the veil. An answer that comes after the page has closed is dropped.
      */
     loadReading(endpoint: string, form: Record<string, unknown>, needLogin: number, done?: () => void) {
-      this.$ui.showLoading({ title: '加载中...', mask: true })
-      this.common_post(
-        endpoint,
-        form,
-        (res) => {
-          if (pageClosed(this)) return
-          if (res.data?.errno !== 0) {
-            if (res.data?.errmsg) this.showMsg(res.data.errmsg)
-            else this.$ui.hideLoading()
-            return
-          }
-          const reading = takeReading(this, res.data.data, () => Math.random())
-          if (reading.done) {
-            this.setder(reading.score)
-            done?.()
-          }
-          this.$ui.hideLoading()
-        },
-        needLogin,
+      guard(
+        this,
+        'reading',
+        () =>
+          this.common_request(
+            endpoint,
+            form,
+            (res) => {
+              if (res.data?.errno !== 0) {
+                showFailure(this, res)
+                return
+              }
+              const reading = takeReading(this, res.data.data, () => Math.random())
+              if (reading.done) {
+                this.setder(reading.score)
+                done?.()
+              }
+            },
+            needLogin,
+          ),
+        { veil: '加载中...', quiet: true },
       )
     },
   },

@@ -1,4 +1,5 @@
 // The recognition of a diagnosis photo (`tongue/tags`): its answer and what a page takes from it.
+import { FAIL_TEXT } from '../shared/answers'
 import type { ApiResponse } from '../shared/common'
 import type { AnalysisStep } from './captureSteps'
 
@@ -39,7 +40,7 @@ export interface Recognition {
   marked: string
   /** the top-level `code` of a failure, as a number */
   code: number | undefined
-  /** the text to show for a failure; "" for a body that is no answer at all */
+  /** the text to show for a failure: its `errmsg`, or the general failure text when it has none (a body that is no answer at all) */
   errmsg: string
 }
 
@@ -52,6 +53,6 @@ export function readRecognition(body: unknown, step: AnalysisStep): Recognition 
     tags: recognised ? tagsOf(answer.data) : [],
     marked: recognised ? markedUrl(answer.data, step) : '',
     code,
-    errmsg: typeof answer.errmsg === 'string' ? answer.errmsg : '',
+    errmsg: recognised ? '' : typeof answer.errmsg === 'string' && answer.errmsg !== '' ? answer.errmsg : FAIL_TEXT,
   }
 }

@@ -1,6 +1,5 @@
 // The kinds of the AI photo readings, fruit and vegetables and health-check reports: what each
-// kind's pages show and where they go, and the health-report pages made from their fruit twins.
-import type { Component } from 'vue'
+// kind's pages show and where they go.
 
 /** the kind of a photo reading; sent as `folder_name` */
 export type ScanKind = 'fruits' | 'healthReport'
@@ -58,13 +57,3 @@ export const SCAN_CAMERA: Readonly<Record<ScanKind, ScanCamera>> = Object.freeze
     backpath: '/aiscanpackage/healthReport/index',
   },
 })
-/**
- * The page of the health-report kind made from its fruit twin: the same options, template and
- * styles, with its own kind (read by the page as `$options.scanKind`).
- */
-export function twinPage(page: Component, kind: ScanKind): Component {
-  const copy: Record<string, unknown> = { ...(page as Record<string, unknown>), scanKind: kind }
-  // the development reloader must not take the two pages for one
-  delete copy.__hmrId
-  return copy as Component
-}

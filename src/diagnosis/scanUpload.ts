@@ -2,7 +2,8 @@
 // upload and the kind's result page.
 import { defineComponent } from 'vue'
 import type { LocalFile, Platform } from '../platform/types'
-import { later, pageClosed } from '../shared/pageTimers'
+import type { RequestEnd } from '../shared/common'
+import { pageClosed } from '../shared/pageTimers'
 import type { UserInfo } from '../shared/session'
 import { sendPhoto } from './photoUpload'
 import { setprogress, stopProgress } from './scanProgress'
@@ -51,8 +52,9 @@ export async function uploadScan(
 
 /**
  * The upload road of the wait page and the in-page camera pages: the figure, the upload, and the
- * kind's result page 1500 ms after a successful answer. The figure runs on when the page is left;
- * the result page opens only from a page that is still open, and a failure on a page that has
+ * kind's result page 1500 ms after a successful answer. The figure runs on when the page is left,
+ * and so does the road to the result: a reading that succeeds after the user has left still opens
+ * it (from whatever page is on top then), so that it is not lost. A failure on a page that has
  * closed shows nothing (its dialog would go back from another page).
  */
 export const scanUpload = defineComponent({
@@ -67,24 +69,25 @@ export const scanUpload = defineComponent({
     setprogress() {
       setprogress(this)
     },
-    /** opens the result page once the figure stands at 100 */
+    /** opens the result page once the figure stands at 100, from the page on top */
     checkpostf(gopath: string) {
-      if (this.progressPercent === 100) this.navigateTo(gopath)
+      if (this.progressPercent === 100) void this.$pages.push(gopath)
     },
-    /** uploads the photo under `folder_name` and goes on to `gopath` */
-    sendScan(file: LocalFile, folder_name: string, gopath: string) {
+    /** uploads the photo under `folder_name` and goes on to `gopath`; tells how the upload ended */
+    sendScan(file: LocalFile, folder_name: string, gopath: string): Promise<RequestEnd> {
       this.showMsg('AI分析中...')
       this.setprogress()
-      void uploadScan(this.$platform, this.configApi.API_URL, file, { user_id: this.user_info.user_id, folder_name }).then((outcome) => {
+      return uploadScan(this.$platform, this.configApi.API_URL, file, { user_id: this.user_info.user_id, folder_name }).then((outcome) => {
         if (outcome.answered && outcome.errno === 0) {
           this.progressPercent = 100
           this.showMsg('AI分析已完成')
-          later(this, RESULT_DELAY, () => this.checkpostf(gopath))
-          return
+          // not a timer of the page: it runs on after the page has been left
+          setTimeout(() => this.checkpostf(gopath), RESULT_DELAY)
+          return 'answered'
         }
         stopProgress(this)
-        if (pageClosed(this)) return
-        this._showModal('系统提示', outcome.answered ? outcome.errmsg : UPLOAD_FAILED)
+        if (!pageClosed(this)) this._showModal('系统提示', outcome.answered ? outcome.errmsg : UPLOAD_FAILED)
+        return outcome.answered ? 'answered' : 'unanswered'
       })
     },
   },

@@ -235,15 +235,27 @@ export interface AppControl {
 
 // ---- camera, picker, audio, position, payment (used by the pages that need them) -------------
 
+/** Why the live preview did not come up: the camera was refused (by the user or the browser), or there is none to use. */
+export type CameraFailure = 'refused' | 'missing'
+
 export interface CameraPreview {
   start(options: { element: HTMLElement; facing: 'front' | 'back' }): Promise<boolean>
+  /** why the last start did not bring the preview up; null while it runs, before a start and after a stop */
+  failure(): CameraFailure | null
   snapshot(): Promise<LocalFile | null>
   switchFacing(): Promise<boolean>
   stop(): void
 }
 
+export interface PickOptions {
+  source: 'camera' | 'album' | 'both'
+  compressed?: boolean
+  /** the lens the system camera opens with (the rear one when not given) */
+  facing?: 'front' | 'back'
+}
+
 export interface ImagePicker {
-  pick(options: { source: 'camera' | 'album' | 'both'; compressed?: boolean }): Promise<LocalFile | null>
+  pick(options: PickOptions): Promise<LocalFile | null>
 }
 
 export interface AudioClip {

@@ -31,6 +31,33 @@ describe('the web camera preview', () => {
     expect(element.querySelector('video')).toBeNull()
   })
 
+  it.each([
+    ['the user or the browser refuses it', 'NotAllowedError', 'refused'],
+    ['a page that may not ask', 'SecurityError', 'refused'],
+    ['there is none', 'NotFoundError', 'missing'],
+    ['another app holds it', 'NotReadableError', 'missing'],
+  ])('says why the preview did not come up when %s, and forgets it once stopped', async (_, name, failure) => {
+    withCamera(() => Promise.reject(new DOMException('no', name)))
+    const element = document.body.appendChild(document.createElement('div'))
+    const camera = createCamera()
+    expect(camera.failure()).toBeNull()
+    expect(await camera.start({ element, facing: 'front' })).toBe(false)
+    expect(camera.failure()).toBe(failure)
+    camera.stop()
+    expect(camera.failure()).toBeNull()
+  })
+
+  it('a browser without the camera service has no camera to offer; a running preview has no failure', async () => {
+    const element = document.body.appendChild(document.createElement('div'))
+    const bare = createCamera()
+    await bare.start({ element, facing: 'back' })
+    expect(bare.failure()).toBe('missing')
+    withCamera(async () => fakeStream().stream)
+    const camera = createCamera()
+    expect(await camera.start({ element, facing: 'back' })).toBe(true)
+    expect(camera.failure()).toBeNull()
+  })
+
   it('shows the stream in the element, switches sides and stops the tracks when stopped', async () => {
     const streams = [fakeStream(), fakeStream()]
     let n = 0

@@ -1,8 +1,10 @@
 // The live preview on the web: the camera stream from getUserMedia in a video element laid into the
 // page's element, a still taken by drawing the current frame on a canvas (a JPEG Blob), and the
 // switch between the front and the back camera. One preview runs at a time; stopping it stops the
-// camera's tracks so the phone's camera light goes off.
-import type { CameraPreview } from '../types'
+// camera's tracks so the phone's camera light goes off. A preview that does not come up says why:
+// the camera was refused (by the user, or by the browser on an address that is not secure), or
+// there is none to use (no camera, or one that another app holds).
+import type { CameraFailure, CameraPreview } from '../types'
 
 type Facing = 'front' | 'back'
 
@@ -12,9 +14,16 @@ interface Running {
   element: HTMLElement
 }
 
+/** What a refusal of getUserMedia means for the user. */
+function failureOf(error: unknown): CameraFailure {
+  const name = error && typeof error === 'object' && 'name' in error ? String((error as { name: unknown }).name) : ''
+  return name === 'NotAllowedError' || name === 'SecurityError' || name === 'PermissionDeniedError' ? 'refused' : 'missing'
+}
+
 export function createCamera(): CameraPreview {
   let current: Running | null = null
   let facing: Facing = 'front'
+  let failure: CameraFailure | null = null
   /** each start and stop moves it on, so a start that resolves late knows it was overtaken */
   let generation = 0
 
@@ -29,14 +38,20 @@ export function createCamera(): CameraPreview {
   async function open(element: HTMLElement, side: Facing): Promise<boolean> {
     const mine = ++generation
     release()
-    if (!navigator.mediaDevices?.getUserMedia) return false
+    failure = null
+    if (!navigator.mediaDevices?.getUserMedia) {
+      // browsers offer the camera only on secure addresses
+      failure = window.isSecureContext === false ? 'refused' : 'missing'
+      return false
+    }
     let stream: MediaStream
     try {
       stream = await navigator.mediaDevices.getUserMedia({
         video: { facingMode: side === 'front' ? 'user' : 'environment', width: { ideal: 1280 }, height: { ideal: 1280 } },
         audio: false,
       })
-    } catch {
+    } catch (e) {
+      if (mine === generation) failure = failureOf(e)
       return false
     }
     if (mine !== generation || !element.isConnected) {
@@ -67,6 +82,7 @@ export function createCamera(): CameraPreview {
     start({ element, facing: side }) {
       return open(element, side)
     },
+    failure: () => failure,
     async snapshot() {
       const running = current
       if (!running || !running.video.videoWidth) return null
@@ -93,6 +109,7 @@ export function createCamera(): CameraPreview {
     },
     stop() {
       generation++
+      failure = null
       release()
     },
   }

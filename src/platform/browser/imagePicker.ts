@@ -1,5 +1,6 @@
 // The image picker on the web: a hidden file input for one image, with the `capture` attribute
-// when the camera is asked for (phone browsers then open the camera), and a JPEG re-encode on a
+// when the camera is asked for (phone browsers then open the camera, the front lens for "user" and
+// the rear one for "environment"), and a JPEG re-encode on a
 // canvas when a compressed image is wanted. A cancelled choice resolves null.
 import type { ImagePicker } from '../types'
 
@@ -31,12 +32,12 @@ async function compress(file: File): Promise<Blob> {
 
 export function createImagePicker(): ImagePicker {
   return {
-    pick({ source, compressed }) {
+    pick({ source, compressed, facing }) {
       return new Promise((resolve) => {
         const input = document.createElement('input')
         input.type = 'file'
         input.accept = 'image/*'
-        if (source === 'camera') input.setAttribute('capture', 'environment')
+        if (source === 'camera') input.setAttribute('capture', facing === 'front' ? 'user' : 'environment')
         input.style.display = 'none'
         let done = false
         const finish = (file: File | null) => {

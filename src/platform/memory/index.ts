@@ -4,6 +4,7 @@ import { ToastSlot, type SlotContent } from '../toastSlot'
 import type {
   AndroidPermission,
   AudioClip,
+  CameraFailure,
   ConsentTemplate,
   Form,
   HttpAnswer,
@@ -16,6 +17,7 @@ import type {
   ModalOptions,
   ModalResult,
   PaymentRequest,
+  PickOptions,
   Platform,
   Position,
   RouteRequest,
@@ -313,9 +315,9 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}) {
     payments: [] as PaymentRequest[],
     clips: [] as { src: string; playing: boolean; released: boolean }[],
     /** the live preview: its starts (with the side), stops, switches and whether it runs now */
-    camera: { starts: [] as ('front' | 'back')[], stops: 0, switches: 0, running: false, snapshots: 0 },
+    camera: { starts: [] as ('front' | 'back')[], stops: 0, switches: 0, running: false, snapshots: 0, failure: null as CameraFailure | null },
     /** the image picker's openings */
-    picks: [] as { source: 'camera' | 'album' | 'both'; compressed?: boolean }[],
+    picks: [] as PickOptions[],
     routes: [] as RouteRequest[],
     mapViews: [] as { options: MapViewOptions; destroyed: boolean }[],
   }
@@ -329,8 +331,9 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}) {
     consentAnswers: [...(options.consentAnswers ?? [true])],
     position: null as Position | null,
     pickerFile: null as LocalFile | null,
-    /** whether the live preview starts; the file a snapshot gives (null: the snapshot fails) */
+    /** whether the live preview starts, why not when it does not; the file a snapshot gives (null: the snapshot fails) */
     cameraWorks: true,
+    cameraFailure: 'refused' as CameraFailure,
     snapshotFile: 'tmp/snapshot.jpg' as LocalFile | null,
     payment: { ok: false, message: '支付失败' } as { ok: boolean; message?: string },
   }
@@ -429,8 +432,10 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}) {
       async start({ facing }) {
         record.camera.starts.push(facing)
         record.camera.running = settings.cameraWorks
+        record.camera.failure = settings.cameraWorks ? null : settings.cameraFailure
         return settings.cameraWorks
       },
+      failure: () => record.camera.failure,
       async snapshot() {
         record.camera.snapshots++
         return record.camera.running ? settings.snapshotFile : null
@@ -442,6 +447,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}) {
       stop: () => {
         record.camera.stops++
         record.camera.running = false
+        record.camera.failure = null
       },
     },
     imagePicker: {

@@ -111,9 +111,12 @@ describe('the wait page of a photo reading', () => {
   })
 
   describe('left before the answer', () => {
-    it('the figure and the prompt run on, but the result page does not open from the closed page', async () => {
+    it.each([
+      ['fruits', '/aiscanpackage/fruits/result'],
+      ['healthReport', '/aiscanpackage/healthReport/result'],
+    ])('%s: the figure and the prompt run on, and a success still opens the reading 1500 ms after the answer', async (type, result) => {
       const answer = deferred<ScriptedAnswer>()
-      await wait(WAIT(), () => answer.promise)
+      await wait(WAIT(type), () => answer.promise)
       const vm = app.vm()
       await app.back()
       await app.advance(5000)
@@ -122,8 +125,12 @@ describe('the wait page of a photo reading', () => {
       answer.resolve(ok(null))
       await app.settle()
       expect(vm.progressPercent).toBe(100)
-      await app.advance(3000)
+      await app.advance(1499)
       expect(app.stack()).toEqual(BELOW)
+      await app.advance(1)
+      expect(app.stack()).toEqual([...BELOW, result])
+      await app.advance(3000)
+      expect(app.stack()).toEqual([...BELOW, result])
       expect(vm.intervalId).toBeUndefined()
     })
 

@@ -6,6 +6,8 @@ const SIGNED_IN = { token: 't-1', user: { user_id: 7, phone: '13800000000' } }
 
 let app: PageHarness
 afterEach(() => app?.unmount())
+/** the screen that the route draws */
+const drawn = () => app.vm().$refs.drawn
 
 async function camera(route: string, options: OpenOptions = { storage: SIGNED_IN }, upload: ScriptedAnswer | (() => Promise<ScriptedAnswer>) = ok(null)) {
   app = await openPage(route, { below: ['/pages/index/index'], ...options, answers: { 'fruits/upload': typeof upload === 'function' ? upload : () => upload } })
@@ -30,23 +32,23 @@ describe.each([
     expect(app.text()).toContain('保证光线充足、不反光')
     expect(app.text()).toContain(hint)
     expect(app.backend.requests).toEqual([])
-    expect(app.vm().device_position).toBe('back')
+    expect(drawn().device_position).toBe('back')
   })
 
   it.each([
-    ['shutter', 'camera'],
-    ['album', 'album'],
-  ])('the %s picks from the %s, uploads under the overlay and opens the result 1500 ms after the answer', async (button, source) => {
+    ['shutter', { source: 'camera', facing: 'back' }],
+    ['album', { source: 'album' }],
+  ])('the %s picks with %o, uploads under the overlay and opens the result 1500 ms after the answer', async (button, options) => {
     const answer = deferred<ScriptedAnswer>()
     await camera(route, undefined, () => answer.promise)
     const pick = vi.spyOn(app.platform.imagePicker, 'pick')
     await tap(button)
-    expect(pick).toHaveBeenCalledWith({ source })
+    expect(pick).toHaveBeenCalledWith(options)
     expect(app.lastSent('fruits/upload')).toMatchObject({ form: { user_id: '7', folder_name: kind }, file: 'tmp/picked.jpg' })
-    expect(app.vm().fruits_scan).toBe(true)
+    expect(drawn().fruits_scan).toBe(true)
     expect(document.querySelector('.scan-progress .kind')?.getAttribute('src')).toBe('https://img.test/images/applet/' + picture)
     await app.advance(2000)
-    expect(app.vm().progressPercent).toBe(4)
+    expect(drawn().progressPercent).toBe(4)
     answer.resolve(ok(null))
     await app.settle()
     expect(app.toastTexts()).toEqual(['AI分析中...', 'AI分析已完成'])
@@ -82,7 +84,7 @@ describe('the in-page camera', () => {
     await app.settle()
     const modal = app.ui.openModal()!
     expect(modal.options).toMatchObject({ title: '系统提示', content: '识别失败' })
-    expect(app.vm().intervalId).toBeUndefined()
+    expect(drawn().intervalId).toBeUndefined()
     modal.answer(true)
     await app.settle()
     expect(app.stack()).toEqual(['/pages/index/index'])
@@ -91,9 +93,9 @@ describe('the in-page camera', () => {
   it('the flip button turns the view between back and front', async () => {
     await camera('/aiscanpackage/fruits/index')
     await app.page().find('.flip').trigger('click')
-    expect(app.vm().device_position).toBe('front')
+    expect(drawn().device_position).toBe('front')
     await app.page().find('.flip').trigger('click')
-    expect(app.vm().device_position).toBe('back')
+    expect(drawn().device_position).toBe('back')
   })
 
   it('starts the preview with the back camera and stops it when the page is left', async () => {
@@ -105,5 +107,51 @@ describe('the in-page camera', () => {
     expect(start).toHaveBeenCalledWith(expect.objectContaining({ facing: 'back' }))
     await app.back()
     expect(stop).toHaveBeenCalled()
+  })
+
+  it.each([
+    ['a success opens the reading 1500 ms after the answer, from the page on top', ok(null), ['/pages/index/index', '/aiscanpackage/fruits/result']],
+    ['a failure shows no dialog on the page beneath', fail('识别失败'), ['/pages/index/index']],
+  ])('left before the answer: %s', async (_, answer, stack) => {
+    const late = deferred<ScriptedAnswer>()
+    await camera('/aiscanpackage/fruits/index', undefined, () => late.promise)
+    await tap('shutter')
+    await app.back()
+    late.resolve(answer)
+    await app.advance(1499)
+    expect(app.stack()).toEqual(['/pages/index/index'])
+    await app.advance(1)
+    expect(app.stack()).toEqual(stack)
+    expect(app.ui.openModal()).toBeUndefined()
+  })
+
+  it('an upload that never answers ends in the dialog "图片上传失败,请重试" alone, whose confirm goes back', async () => {
+    await camera('/aiscanpackage/fruits/index', undefined, () => new Promise(() => {}))
+    await tap('shutter')
+    await tap('shutter')
+    expect(app.sent('fruits/upload')).toHaveLength(1)
+    await app.advance(60_000)
+    const modal = app.ui.openModal()!
+    expect(modal.options).toMatchObject({ title: '系统提示', content: '图片上传失败,请重试' })
+    expect(app.toastTexts()).toEqual(['AI分析中...'])
+    modal.answer(true)
+    await app.settle()
+    expect(app.stack()).toEqual(['/pages/index/index'])
+  })
+
+  it.each([
+    ['refused', '相机未获授权，请允许使用相机，可点击下方按钮拍摄或选择照片'],
+    ['missing', '未找到可用的相机，可点击下方按钮拍摄或选择照片'],
+  ] as const)('a camera view that cannot run (%s) says why, and the shutter still opens the system camera', async (failure, text) => {
+    app = await openPage('/pages/index/index', { storage: SIGNED_IN })
+    app.settings.cameraWorks = false
+    app.settings.cameraFailure = failure
+    app.settings.pickerFile = 'tmp/picked.jpg'
+    app.backend.on('fruits/upload', () => new Promise(() => {}))
+    await app.open('/aiscanpackage/fruits/index')
+    expect(app.page().find('.no-viewfinder').text()).toBe(text)
+    await tap('shutter')
+    expect(app.record.picks).toEqual([{ source: 'camera', facing: 'back' }])
+    expect(app.sent('fruits/upload')).toHaveLength(1)
   })
 })

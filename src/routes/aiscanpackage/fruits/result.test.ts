@@ -7,6 +7,8 @@ const READING = ok({ result: { answer: '## 苹果\n\n**性味**：甘、酸、�
 
 let app: PageHarness
 afterEach(() => app?.unmount())
+/** the screen that the route draws */
+const drawn = () => app.vm().$refs.drawn
 
 async function result(route: string, answers: OpenOptions['answers'] = { '/fruits/result': READING }, options: OpenOptions = { storage: SIGNED_IN }) {
   app = await openPage(route, { ...options, answers })
@@ -81,7 +83,7 @@ describe('the result page', () => {
     await result('/aiscanpackage/healthReport/result')
     app.storage.remove('token')
     const push = vi.spyOn(app.host, 'push')
-    expect(app.vm().isLogin()).toBe(false)
+    expect(drawn().isLogin()).toBe(false)
     expect(push.mock.calls.map((call) => call[0])).toContain('/loginpackage/login/login?back=1&backpath=/aiscanpackage/fruits/index')
   })
 })

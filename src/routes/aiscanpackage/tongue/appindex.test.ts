@@ -55,6 +55,9 @@ describe('the step of a visit', () => {
   ])('a window of %i by %i pixels gives the aspect %s', async (windowWidth, windowHeight, aspect) => {
     await camera('?type=tongue', { system: { windowWidth, windowHeight } })
     expect(app.vm().aspect).toBe(aspect)
+    // the preview takes the reported size (the app's column on a wide screen)
+    const preview = app.page().find('.preview').element as HTMLElement
+    expect([preview.style.width, preview.style.height]).toEqual([windowWidth + 'px', windowHeight + 'px'])
   })
 })
 
@@ -65,15 +68,30 @@ describe('the preview', () => {
     expect(app.vm().camerastate).toBe(true)
   })
 
-  it('reports a camera that fails to open, and a snapshot then takes no photo and says nothing', async () => {
-    app = await openPage('/aiscanpackage/tongue/appindex?type=tongue', { storage: SIGNED_IN })
+  it.each([
+    ['refused', '相机未获授权，请允许使用相机，无法拍摄'],
+    ['missing', '未找到可用的相机，无法拍摄'],
+  ] as const)('a camera %s shows the camera tip on any system; the shutter says why and takes nothing', async (failure, message) => {
+    app = await openPage('/pages/index/index', { storage: SIGNED_IN, system: 'web' })
     app.settings.cameraWorks = false
-    app.vm().startPreview()
-    await app.settle()
+    app.settings.cameraFailure = failure
+    await app.open('/aiscanpackage/tongue/appindex?type=tongue')
     expect(app.vm().camerastate).toBe(false)
+    expect(app.text()).toContain('AI中医舌面诊提示')
+    expect(app.text()).toContain(CAMERA_TEXT)
     await shutter()
-    expect(app.stack()).toHaveLength(1)
-    expect(app.ui.toasts).toEqual([])
+    expect(app.lastToast()).toBe(message)
+    expect(app.record.camera.snapshots).toBe(0)
+    expect(app.stack()).toHaveLength(2)
+    // allowed meanwhile: the next show measures again, clears the tip and the preview comes up
+    app.settings.cameraWorks = true
+    app.setBackground(true)
+    app.setBackground(false)
+    await app.settle()
+    expect(app.vm().camerastate).toBe(true)
+    expect(app.text()).not.toContain(CAMERA_TEXT)
+    await shutter()
+    expect(app.stack().at(-1)).toBe('/aiscanpackage/tongue/apppopup?file_path=tmp/snapshot.jpg&type=tongue&id=0')
   })
 
   it('stops the camera and the prompt while covered, and on return starts again with no prompt, the same step and a cleared tip', async () => {
@@ -112,10 +130,11 @@ describe('the preview', () => {
     expect(app.stack().filter((a) => a.includes('apppopup'))).toHaveLength(1)
   })
 
-  it('a failed snapshot does nothing', async () => {
+  it('a failed snapshot says so and opens nothing', async () => {
     await camera('?type=tongue')
     app.settings.snapshotFile = null
     await shutter()
+    expect(app.lastToast()).toBe('拍摄失败，请重试')
     expect(app.stack()).toHaveLength(2)
   })
 })

@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { deferred } from '../../../platform/memory'
+import { FAIL_TEXT } from '../../../shared/answers'
+import { NO_ANSWER_TEXT } from '../../../shared/request'
 import { fail, ok, openPage, type OpenOptions, type PageHarness } from '../../../testing/page'
 
 const USER = { user_id: 7 }
@@ -63,9 +65,12 @@ describe('uploading the photo', () => {
     expect(app.text()).toBe('舌面AI分析')
   })
 
-  it('a refused upload shows its message, stores nothing and goes back to the camera 1500 ms later', async () => {
-    await open('tongueDown', '31', { answers: { uploading: fail('图片过大', 1) } })
-    expect(app.lastToast()).toBe('图片过大')
+  it.each([
+    ['its message', fail('图片过大', 1), '图片过大'],
+    ['the failure text when it has none', { errno: 1, errmsg: '', data: {} }, FAIL_TEXT],
+  ])('a refused upload shows %s, stores nothing and goes back to the camera 1500 ms later', async (_, answer, message) => {
+    await open('tongueDown', '31', { answers: { uploading: answer } })
+    expect(app.lastToast()).toBe(message)
     expect(app.ui.toasts.at(-1)!.duration).toBe(3000)
     await app.advance(1499)
     expect(app.stack()).toHaveLength(2)
@@ -86,15 +91,19 @@ describe('uploading the photo', () => {
   })
 
   it.each([
-    ['a transfer failure', { networkError: true }],
-    ['an answer that is no JSON', '<html>502</html>'],
-  ])('%s shows nothing and stores nothing', async (_, answer) => {
+    ['a transfer failure', { networkError: true }, NO_ANSWER_TEXT],
+    ['an upload that never answers', () => new Promise(() => {}), NO_ANSWER_TEXT],
+    ['an answer that is no JSON', '<html>502</html>', FAIL_TEXT],
+  ])('%s says so, stores nothing and leaves the back arrow to the camera', async (_, answer, message) => {
     await open('tongue', '0', { answers: { uploading: answer as never } })
-    await app.advance(6000)
-    expect(app.ui.toasts).toEqual([])
+    await app.advance(60_000)
+    expect(app.toastTexts()).toEqual([message])
     expect(app.vm().scan).toBe(false)
     expect(app.sent('tongue/tags')).toHaveLength(0)
     expect(app.storage.get(KEY)).toBe('')
+    await app.page().find('.back').trigger('click')
+    await app.settle()
+    expect(app.stack()).toEqual([CAMERA('tongue', '0')])
   })
 
   it('leaving during the wait sends no recognition and plays nothing more', async () => {
@@ -160,6 +169,23 @@ describe('recognition', () => {
     expect(app.lastSent('tongue/tags')!.form).toEqual({ id: '31', scene: '2', user_id: '7', ...fields })
   })
 
+  it.each([
+    ['a refusal without a message', { errno: 1, errmsg: '', data: {} }, FAIL_TEXT],
+    ['a 502 page', { status: 502, body: '<html><body>502 Bad Gateway</body></html>' }, FAIL_TEXT],
+    ['text that is not JSON', 'oops', FAIL_TEXT],
+    ['no answer', () => new Promise(() => {}), NO_ANSWER_TEXT],
+  ])('a recognition answered with %s closes the overlay and says so; the back arrow leads to the camera', async (_, answer, message) => {
+    await open('tongueDown', '31', { answers: { 'tongue/tags': answer as never } })
+    await app.advance(5000)
+    await app.advance(60_000)
+    expect(app.vm().scan).toBe(false)
+    expect(app.vm().show).toBe(false)
+    expect(app.lastToast()).toBe(message)
+    await app.page().find('.back').trigger('click')
+    await app.settle()
+    expect(app.stack()).toEqual([CAMERA('tongueDown', '31')])
+  })
+
   it('without a token the recognition leads to sign-in with this page as the return', async () => {
     await open('tongue', '0')
     app.storage.remove('token')
@@ -211,12 +237,25 @@ describe('the road through the three steps', () => {
     expect(app.stack()).toEqual([CAMERA('face', '31')])
   })
 
+  it.each([
+    ['"重新拍摄"', '.retake'],
+    ['the header\'s back arrow', '.back'],
+  ])('a double tap on %s goes back one page, to the camera of the step', async (_, control) => {
+    await open('tongueDown', '31', { below: ['/pages/index/index', CAMERA('tongueDown', '31')] })
+    await app.advance(5000)
+    const tap = app.page().find(control)
+    await tap.trigger('click')
+    await tap.trigger('click')
+    await app.settle()
+    expect(app.stack()).toEqual(['/pages/index/index', CAMERA('tongueDown', '31')])
+  })
+
   it('the face step with no stored record still hands on its own photo', async () => {
     await open('face', '31')
     app.storage.remove(KEY)
     await app.advance(5000)
     await app.page().find('.next').trigger('click')
     await app.settle()
-    expect(app.stack().at(-1)).toBe('/pages/tongue/tongueSex?tf_image=&tb_image=&ff_image=&id=31')
+    expect(app.stack().at(-1)).toBe('/pages/tongue/tongueSex?tf_image=&tb_image=&ff_image=https://up.test/1.jpg&id=31')
   })
 })

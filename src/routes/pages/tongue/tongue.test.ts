@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import ClassicCapture from '../../../diagnosis/classic-capture.vue'
+import { FAIL_TEXT } from '../../../shared/answers'
+import { NO_ANSWER_TEXT } from '../../../shared/request'
 import { fail, ok, openPage, type OpenOptions, type PageHarness } from '../../../testing/page'
 
 // the three classic capture pages draw one capture component, each with its step; these tests run
@@ -83,13 +85,28 @@ describe('the three pages', () => {
   ] as const)('%s: the shutter opens the system camera, uploads and recognises at once', async (step, upload, fields) => {
     await open(step)
     await shoot()
-    expect(app.record.picks).toEqual([{ source: 'camera', compressed: true }])
+    expect(app.record.picks).toEqual([{ source: 'camera', compressed: true, facing: 'front' }])
     const sent = app.lastSent('uploading')!
     expect(sent.form).toEqual({ user_id: '7', ...upload })
     expect([sent.file, sent.headers.Authorization, sent.timeout]).toEqual(['tmp/camera.jpg', 'Bearer t-1', 60000])
     expect(app.lastSent('tongue/tags')!.form).toEqual({ ...fields, id: '60', scene: '2', user_id: '7' })
     expect(created().slice(1)).toEqual(['/AItongue/2.MP3', step === 'face' ? '/AItongue/12.MP3' : '/AItongue/11.MP3'])
     expect(capture().show).toBe(true)
+  })
+})
+
+describe('the scanning overlay', () => {
+  it.each(['tongue', 'face'] as const)('%s: covers the viewfinder with the uploaded photo, its ring and light until the answer', async (step) => {
+    let answer!: (v: unknown) => void
+    await open(step, { answers: { 'tongue/tags': () => new Promise((r) => (answer = r)) as never } })
+    await shoot()
+    expect(capture().scan).toBe(true)
+    const overlay = app.page().find('.scan')
+    expect(overlay.find('.scan-photo').attributes('src')).toBe(UP)
+    expect([overlay.find('.ring').attributes('src'), overlay.find('.light').attributes('src')]).toEqual([IMAGES + 'circle.png', IMAGES + 'guang.png'])
+    answer(ok({ tags: ['舌质淡红'] }))
+    await app.settle()
+    expect([capture().scan, capture().show]).toEqual([false, true])
   })
 })
 
@@ -144,6 +161,38 @@ describe('failures', () => {
     expect(app.sent('uploading')).toHaveLength(2)
   })
 
+  it.each([
+    ['an upload lost in transfer', { uploading: { networkError: true } }, NO_ANSWER_TEXT, 0],
+    ['an upload answered with no JSON', { uploading: '<html>502</html>' }, FAIL_TEXT, 0],
+    ['an upload refused without a message', { uploading: { errno: 1, errmsg: '', data: {} } }, FAIL_TEXT, 0],
+    ['a recognition refused without a message', { 'tongue/tags': { errno: 1, errmsg: '', data: {} } }, FAIL_TEXT, 1],
+    ['a recognition answered with a 502 page', { 'tongue/tags': { status: 502, body: '<html>502</html>' } }, FAIL_TEXT, 1],
+    ['a recognition that never answers', { 'tongue/tags': () => new Promise(() => {}) }, NO_ANSWER_TEXT, 1],
+  ])('%s says so and leaves the viewfinder and the shutter working', async (_, answers, message, recognitions) => {
+    await open('tongueDown', { answers: answers as OpenOptions['answers'] })
+    await shoot()
+    await app.advance(60_000)
+    expect(app.lastToast()).toBe(message)
+    expect([capture().scan, capture().show]).toEqual([false, false])
+    expect(app.sent('tongue/tags')).toHaveLength(recognitions)
+    await shoot()
+    expect(app.sent('uploading')).toHaveLength(2)
+  })
+
+  it.each([
+    ['refused', '相机未获授权，请允许使用相机，可点击下方按钮拍摄或选择照片'],
+    ['missing', '未找到可用的相机，可点击下方按钮拍摄或选择照片'],
+  ] as const)('a viewfinder that cannot run (%s) says why; the shutter still takes the photo', async (failure, text) => {
+    app = await openPage(QUIET, { storage: SIGNED_IN, answers: { uploading: ok({ url: UP, id: 60 }), 'tongue/tags': ok({ tags: ['舌质淡红'] }) } })
+    app.settings.cameraWorks = false
+    app.settings.cameraFailure = failure
+    app.settings.pickerFile = 'tmp/camera.jpg'
+    await app.open(PAGES.tongue)
+    expect(app.page().find('.no-viewfinder').text()).toBe(text)
+    await shoot()
+    expect(capture().show).toBe(true)
+  })
+
   it('a cancelled camera says "选择图片失败" and sends nothing', async () => {
     await open('tongue')
     app.settings.pickerFile = null
@@ -178,14 +227,18 @@ describe('failures', () => {
 })
 
 describe('camera and prompts with the page', () => {
-  it('the switch button toggles front and back on every tap', async () => {
+  it('the switch button toggles front and back on every tap, and the system camera opens on the lens shown', async () => {
     await open('tongue')
     const flip = app.page().find('.flip')
     await flip.trigger('click')
     expect(capture().device_position).toBe('back')
+    await shoot()
+    await app.page().find('.close').trigger('click')
     await flip.trigger('click')
     expect(capture().device_position).toBe('front')
+    await shoot()
     expect(app.record.camera.switches).toBe(2)
+    expect(app.record.picks.map((p) => p.facing)).toEqual(['back', 'front'])
   })
 
   it('hidden, the viewfinder and the prompt stop; back again, the viewfinder runs on the chosen side', async () => {

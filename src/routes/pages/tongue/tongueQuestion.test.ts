@@ -56,11 +56,41 @@ describe('asking the questions', () => {
     expect(app.stack().at(-1)).toBe(RESULT)
   })
 
-  it('a request that never answers does not leave the veil up for good', async () => {
+  it('a request that never answers lifts the veil when it gives up, quietly, and both buttons work', async () => {
     await open(PHOTOS + BODY, { answers: {} })
     expect(app.ui.loadingShown()).toBe(true)
-    await app.advance(60000)
+    await app.advance(59_999)
+    expect(app.ui.loadingShown()).toBe(true)
+    await app.advance(1)
     expect(app.ui.loadingShown()).toBe(false)
+    expect(app.ui.toasts).toEqual([])
+    await app.page().find('.skip').trigger('click')
+    await app.settle()
+    expect(app.stack().at(-1)).toBe(RESULT)
+  })
+
+  it.each([
+    ['a list of texts', ok(['口干', null, 3])],
+    ['a record', ok({ name: '口干' })],
+    ['nothing', ok(null)],
+  ])('rows of the wrong shape (%s) show no block and nothing breaks', async (_, answer) => {
+    await open(PHOTOS + BODY, { answers: { 'tongue/question': answer } })
+    expect(app.ui.loadingShown()).toBe(false)
+    expect(app.page().findAll('.block')).toHaveLength(0)
+    await app.page().find('.next').trigger('click')
+    await app.settle()
+    expect(app.stack().at(-1)).toBe(RESULT)
+  })
+
+  it('a double tap on "跳过" opens one result page, which runs one diagnosis with one prompt playing', async () => {
+    await open(PHOTOS + BODY, { answers: { 'tongue/question': () => ok(ROWS.map((r) => ({ ...r }))), '/tongue/result': () => new Promise(() => {}) } })
+    const skip = app.page().find('.skip')
+    await skip.trigger('click')
+    await skip.trigger('click')
+    await app.settle()
+    expect(app.stack().filter((a) => a.startsWith('/pages/tongue/tongueResult'))).toEqual([RESULT])
+    expect(app.sent('/tongue/result')).toHaveLength(1)
+    expect(app.record.clips.filter((c) => c.playing).map((c) => c.src)).toEqual(['https://img.test/audio//AItongue/13.MP3'])
   })
 
   it('signed out: the sign-in page is pushed, no prompt plays and the request is held back', async () => {

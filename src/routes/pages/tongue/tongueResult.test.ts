@@ -109,6 +109,23 @@ describe('the diagnosis run', () => {
   })
 
   it.each([
+    ['before the finishing step is over', 52_000, 99],
+    ['once it is over', 56_000, 100],
+  ])('held at 99, a done answer at 51 s: "查看报告" %s closes the overlay and shows the reading', async (_, at, figure) => {
+    const late = deferred<ScriptedAnswer>()
+    await open(() => late.promise)
+    await app.advance(51_000)
+    expect(button().text()).toBe('查看报告')
+    late.resolve(reading())
+    await app.advance(at - 51_000)
+    expect(percent()).toBe(figure)
+    await tap('.scan-button')
+    expect(app.page().find('.scan').exists()).toBe(false)
+    expect(app.text()).toContain('脾胃气虚证')
+    expect(app.stack().at(-1)).toBe(RESULT)
+  })
+
+  it.each([
     ['a refusal', fail('诊断失败', 1), '诊断失败'],
     ['a diagnosis not done', ok({ tougue: { code: 40001, msg: '舌面照片不清晰' } }), '舌面照片不清晰'],
   ])('%s stops the figure, shows the message and offers "重新拍摄" to the photo step', async (_, answer, message) => {
@@ -191,6 +208,18 @@ describe('the reading', () => {
     expect(app.text()).toContain('【宜食】山药')
   })
 
+  it.each([
+    [375, 315, 250],
+    [480, 403, 320],
+  ])('a column %i px wide lays the cloud out in a box of %i by %i px, in the middle of its box', async (windowWidth, width, height) => {
+    await done(reading(), { system: { windowWidth } })
+    const cloud = app.page().find('.cloud').element as HTMLElement
+    expect([cloud.style.width, cloud.style.height]).toEqual([width + 'px', height + 'px'])
+    const words = app.page().findAll('.word').map((w) => (w.element as HTMLElement).style)
+    expect(words).toHaveLength(2)
+    for (const w of words) expect(parseFloat(w.left)).toBeLessThan(width)
+  })
+
   it('no abnormal sign: empty cloud, empty name line, no rows', async () => {
     await done(reading({ features: [FEATURES[1]] }))
     expect(app.page().findAll('.word')).toHaveLength(0)
@@ -236,13 +265,15 @@ describe('the reading', () => {
     expect(app.text()).toContain('中医导诊服务')
   })
 
-  it('the consultation form starts with the user\'s phone and id', async () => {
-    await done()
+  it('the consultation form starts with the user\'s phone and id: sent as they are, with no code for the own number', async () => {
+    await done(reading(), { answers: { 'tongueConsult/add': ok(null) } })
     await tap('.consult-button')
-    await tap('.submit')
-    expect(app.lastToast()).toBe('请选择所在城市')
-    // the own number needs no code, so the first missing piece is the city
     expect((app.page().find('.phone-input').element as HTMLInputElement).value).toBe('13800000000')
+    await tap('.city-row')
+    await tap('.van-picker__confirm')
+    await tap('.submit')
+    expect(app.lastSent('tongueConsult/add')!.form).toMatchObject({ phone: '13800000000', user_id: '7', code: '', city_all_name: '北京市 北京市 东城区' })
+    expect(app.lastToast()).toBe('提交成功,稍后我们会与您取得联系')
   })
 
   it('"去问问" opens the customer-service address with the user, or says "暂未开放" without one', async () => {

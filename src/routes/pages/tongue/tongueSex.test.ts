@@ -17,6 +17,23 @@ const tap = async (selector: string, text?: string) => {
 
 /** the picker's popup, drawn by Vant outside the page */
 const pickerOptions = () => [...document.querySelectorAll('.van-picker-column__item')].map((e) => e.textContent?.trim())
+const selectedOption = () => document.querySelector('.van-picker-column__item--selected')?.textContent?.trim()
+const field = (name: string) => (app.page().find(`.pick-${name} input`).element as HTMLInputElement).value
+async function tapPicker(selector: string, text?: string) {
+  const all = [...document.querySelectorAll<HTMLElement>(selector)]
+  const target = text === undefined ? all[0] : all.find((e) => e.textContent?.trim() === text)
+  target!.click()
+  await app.settle()
+}
+/** opens the picker of a field (placed at its value), taps an entry and confirms */
+async function pick(name: string, at: string, entry: string) {
+  await tap('.pick-' + name)
+  expect(selectedOption()).toBe(at)
+  await tapPicker('.van-picker-column__item', entry)
+  await tapPicker('.van-picker__confirm')
+  expect(document.querySelector('.van-picker')).toBeNull()
+  expect(field(name)).toBe(entry)
+}
 
 describe('the body-data page', () => {
   it('hands on 男, 30岁, 165cm and 60kg with the photos when nothing was changed', async () => {
@@ -25,17 +42,28 @@ describe('the body-data page', () => {
     expect(app.stack().at(-1)).toBe(QUESTION + '&gender=男&age=30岁&height=165cm&weight=60kg')
   })
 
-  it('hands on the chosen gender and the picked entries', async () => {
+  it('hands on the chosen gender and the entries picked in the pickers, each opened at its value', async () => {
     app = await openPage(SEX, { storage: SIGNED_IN })
     await tap('.choice', '女')
     expect(app.page().find('.choice.active').text()).toBe('女')
+    await pick('height', '165cm', '180cm')
+    await pick('weight', '60kg', '55kg')
     await tap('.pick-height')
-    app.vm().confirmPicker({ selectedValues: ['180cm'] })
-    await app.settle()
-    expect(app.vm().picking).toBe('')
-    expect((app.page().find('.pick-height input').element as HTMLInputElement).value).toBe('180cm')
+    expect(selectedOption()).toBe('180cm')
+    await tapPicker('.van-picker__cancel')
+    expect(field('height')).toBe('180cm')
     await tap('.next')
-    expect(app.stack().at(-1)).toBe(QUESTION + '&gender=女&age=30岁&height=180cm&weight=60kg')
+    expect(app.stack().at(-1)).toBe(QUESTION + '&gender=女&age=30岁&height=180cm&weight=55kg')
+  })
+
+  it('a double tap on "下一步" opens one question page', async () => {
+    app = await openPage(SEX, { storage: SIGNED_IN })
+    const next = app.page().find('.next')
+    await next.trigger('click')
+    await next.trigger('click')
+    await app.settle()
+    expect(app.stack()).toEqual([SEX, QUESTION + '&gender=男&age=30岁&height=165cm&weight=60kg'])
+    expect(app.pushed()).toHaveLength(1)
   })
 
   it('"跳过" hands on the photos with all four body values empty, whatever was chosen', async () => {

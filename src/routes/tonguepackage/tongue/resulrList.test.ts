@@ -151,6 +151,38 @@ describe('deleting a kept reading', () => {
     expect(app.vm().tongueList.map((r: { id: number }) => r.id)).not.toContain(11)
   })
 
+  it('after a deletion, each further bottom asks for the page after the last one loaded while fewer rows are held than total, an empty page too', async () => {
+    await list()
+    await app.reachBottom()
+    app.backend.on('tongue/resultDelete', ok(null))
+    await tapDelete(0)
+    app.ui.openModal()!.answer(true)
+    await app.settle()
+    expect(rows()).toHaveLength(19)
+    // the back end now holds 24: rows 22 to 25 on page 3, and nothing after
+    app.backend.on('tongue/resultList', kept(25, [1]))
+    await app.reachBottom()
+    expect(rows()).toHaveLength(23)
+    await app.reachBottom()
+    await app.reachBottom()
+    expect(pages()).toEqual(['1', '2', '3', '4', '5'])
+    expect(rows()).toHaveLength(23)
+  })
+
+  it('a page that gets no answer lifts the veil quietly, and the next bottom asks for it again', async () => {
+    await list()
+    app.backend.on('tongue/resultList', () => new Promise(() => {}))
+    await app.reachBottom()
+    expect(app.ui.loadingShown()).toBe(true)
+    await app.advance(60_000)
+    expect(app.ui.loadingShown()).toBe(false)
+    expect(app.ui.toasts).toEqual([])
+    app.backend.on('tongue/resultList', kept(25))
+    await app.reachBottom()
+    expect(pages()).toEqual(['1', '2', '2'])
+    expect(rows()).toHaveLength(20)
+  })
+
   it('keeps the row and shows the message when the deletion is refused', async () => {
     await list()
     app.backend.on('tongue/resultDelete', fail('删除失败'))

@@ -74,9 +74,11 @@ describe('the saved result', () => {
   })
 
   it('turns the needle 50 ms after the answer to the score', async () => {
-    await open(DETAIL, { '/tongue/resultDetail': () => undefined })
-    app.backend.on('/tongue/resultDetail', ok(reading()))
-    app.vm().getResult()
+    const late = deferred<ScriptedAnswer>()
+    await open(DETAIL, { '/tongue/resultDetail': () => late.promise })
+    await app.advance(1000)
+    expect(app.vm().deg).toBe(-23)
+    late.resolve(ok(reading()))
     await app.settle()
     expect(app.vm().deg).toBe(-23)
     await app.advance(50)
