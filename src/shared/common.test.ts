@@ -39,11 +39,11 @@ describe('common_post: what is sent', () => {
     ['"0"', '0'],
     ['false', false],
     ['a text that is not 1', 'yes'],
-  ])('sends without a token when needLogin is %s, with the header "Bearer "', async (_n, needLogin) => {
+  ])('sends without a token when needLogin is %s: the back end gets the header "Bearer" (a browser drops the blank after it)', async (_n, needLogin) => {
     const a = await onPage('/pages/index/search', {})
     expect(a.services.common_post('web', {}, undefined, needLogin as number)).toBe(true)
     await a.settle()
-    expect(a.lastSent('web')!.headers.Authorization).toBe('Bearer ')
+    expect(a.lastSent('web')!.headers.Authorization).toBe('Bearer')
   })
 
   it('reads the token anew for every call', async () => {
@@ -52,7 +52,7 @@ describe('common_post: what is sent', () => {
     a.storage.set('token', 'fresh')
     a.services.common_post('web', {}, undefined, 0)
     await a.settle()
-    expect(a.sent('web').map((r) => r.headers.Authorization)).toEqual(['Bearer ', 'Bearer fresh'])
+    expect(a.sent('web').map((r) => r.headers.Authorization)).toEqual(['Bearer', 'Bearer fresh'])
   })
 
   it('encodes numbers, texts and whatever else a page hands it without crashing', () => {

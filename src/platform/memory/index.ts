@@ -128,6 +128,14 @@ export class MemoryBackend {
   }
 }
 
+/**
+ * The headers as they reach the back end: a browser sends every value without the blanks around
+ * it, so "Bearer " (no token) arrives as "Bearer".
+ */
+function sentHeaders(headers: Record<string, string> | undefined): Record<string, string> {
+  return Object.fromEntries(Object.entries(headers ?? {}).map(([k, v]) => [k, String(v).trim()]))
+}
+
 function decodeForm(body: string): Record<string, string> {
   const form: Record<string, string> = {}
   if (!body) return form
@@ -350,7 +358,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}) {
           url: request.url,
           form: decodeForm(request.body),
           body: request.body,
-          headers: { ...request.headers },
+          headers: sentHeaders(request.headers),
           timeout: request.timeout,
         })
       },
@@ -362,7 +370,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}) {
           url: request.url,
           form: formToStrings(request.fields),
           body: '',
-          headers: { ...request.headers },
+          headers: sentHeaders(request.headers),
           timeout: request.timeout,
           file: request.file,
           fileField: request.name,

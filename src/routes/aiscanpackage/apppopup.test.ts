@@ -107,7 +107,7 @@ describe('the wait page of a photo reading', () => {
     await wait(WAIT(), () => new Promise(() => {}), { storage: { user: { user_id: 7 } } })
     expect(app.stack().at(-1)).toBe('/loginpackage/login/login?back=1&backpath=/pages/index/index')
     expect(app.sent('fruits/upload')).toHaveLength(1)
-    expect(app.lastSent('fruits/upload')!.headers.Authorization).toBe('Bearer ')
+    expect(app.lastSent('fruits/upload')!.headers.Authorization).toBe('Bearer')
   })
 
   describe('left before the answer', () => {

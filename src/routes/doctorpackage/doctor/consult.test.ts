@@ -51,7 +51,7 @@ describe('the consultation chat', () => {
     await open({}, {})
     expect(app.stack()).toEqual([CONSULT])
     expect(app.lastSent('doctor/detail')!.form).toEqual({ doctor_id: '9', section_id: '11' })
-    expect(app.lastSent('doctor/detail')!.headers.Authorization).toBe('Bearer ')
+    expect(app.lastSent('doctor/detail')!.headers.Authorization).toBe('Bearer')
     expect(app.ui.loadings[0]).toMatchObject({ title: '加载中...', mask: true })
     expect(app.ui.loadingShown()).toBe(false)
     expect(bubbles()).toEqual([

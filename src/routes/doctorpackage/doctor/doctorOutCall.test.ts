@@ -21,7 +21,7 @@ describe('the practice places', () => {
   it('needs no sign-in, keeps the answer\'s order and shows each day with its own fee', async () => {
     await open(OUTCALL, {}, {})
     expect(app.stack()).toEqual([OUTCALL])
-    expect(app.lastSent('doctor/detail')!.headers.Authorization).toBe('Bearer ')
+    expect(app.lastSent('doctor/detail')!.headers.Authorization).toBe('Bearer')
     expect(app.vm().title).toBe('王德明医生出诊信息')
     expect(app.host.top()!.title).toBe('王德明医生出诊信息')
     const places = app.page().findAll('.place')

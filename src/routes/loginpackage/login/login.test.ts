@@ -37,7 +37,7 @@ async function tapLogin(a: PageHarness) {
 describe('the sign-in page', () => {
   it('shows the SMS form with the logo of the site, and switches to the password form keeping the number', async () => {
     const a = await open()
-    expect(a.lastSent('web')?.headers.Authorization).toBe('Bearer ')
+    expect(a.lastSent('web')?.headers.Authorization).toBe('Bearer')
     expect(a.page().find('.logo').attributes('src')).toBe('https://img.test/logo.png')
     expect(a.text()).toContain('登录')
     expect(a.text()).toContain('获取验证码')
@@ -90,7 +90,7 @@ describe('the sign-in page', () => {
     expect(Object.keys(sent.form)).toEqual(['phone', 'password', 'channel', 'smscode', 'login_type_type', 'systemInfo'])
     expect(sent.form).toMatchObject({ phone: '13800000000', password: '', channel: 'APP', smscode: '123456', login_type_type: 'codelogin' })
     expect(JSON.parse(sent.form.systemInfo)).toEqual(ANDROID_INFO)
-    expect(sent.headers.Authorization).toBe('Bearer ')
+    expect(sent.headers.Authorization).toBe('Bearer')
 
     expect(a.ui.loadingShown()).toBe(false)
     expect(a.lastToast()).toBe('登录成功')
@@ -193,7 +193,7 @@ describe('the sign-in page', () => {
     await fill(a, { phone: '13800000000', code: '999999' })
     await a.page().find('.code-btn').trigger('click')
     await a.settle()
-    expect(a.lastSent('auth/loginCode')).toMatchObject({ form: { phone: '13800000000' }, headers: { Authorization: 'Bearer ' } })
+    expect(a.lastSent('auth/loginCode')).toMatchObject({ form: { phone: '13800000000' }, headers: { Authorization: 'Bearer' } })
     expect(a.page().find('.code-btn').text()).toBe('60秒')
     expect(a.page().find('.code-btn').classes()).toContain('counting')
     await a.advance(60_000)

@@ -31,7 +31,7 @@ describe('the document pages', () => {
     expect(a.sent('article/detailst')).toHaveLength(1)
     const request = a.lastSent('article/detailst')!
     expect(request.form).toEqual({ hospital_id: '0', title })
-    expect(request.headers.Authorization).toBe('Bearer ')
+    expect(request.headers.Authorization).toBe('Bearer')
     // the header alone until the body arrives
     expect(a.text()).toBe(title)
     expect(body(a).exists()).toBe(false)

@@ -71,7 +71,7 @@ describe('the member page signed out', () => {
     expect(menuLabels()).toEqual(['健康档案', '挂号订单', '收货地址', '专属健康服务管家', '舌象记录', '用户协议', '隐私保护', '设置管理'])
     expect(app.page().find('.patients').exists()).toBe(false)
     expect(app.backend.endpoints()).toEqual(['goods/aiGoodsList'])
-    expect(app.lastSent('goods/aiGoodsList')!.headers.Authorization).toBe('Bearer ')
+    expect(app.lastSent('goods/aiGoodsList')!.headers.Authorization).toBe('Bearer')
     expect(app.storage.get('backpath')).toBe('pages/user/user?')
     expect(app.stack()).toEqual([MEMBER])
   })

@@ -163,7 +163,7 @@ describe('the public report', () => {
     await open(REPORT, { '/tongue/report': ok(reading()) }, {})
     const sent = app.lastSent('/tongue/report')!
     expect(sent.form).toEqual({ id: '31', password: 'pw9', assige_type: 'tongueResultGoodsv2' })
-    expect(sent.headers.Authorization).toBe('Bearer ')
+    expect(sent.headers.Authorization).toBe('Bearer')
     expect(app.stack()).toEqual([REPORT])
     expect(app.page().find('.main-name').text()).toBe('气虚质')
     expect(app.sent('/tongue/wordcloud')).toHaveLength(0)
