@@ -137,6 +137,19 @@ describe('the phone and its code', () => {
     expect(app.sent('tongueConsult/sendCode')).toHaveLength(0)
   })
 
+  it('the countdown stops when the page with the form is left', async () => {
+    await open()
+    await tap('.consult-button')
+    await typePhone(OTHER)
+    await tap('.code-control')
+    const left = form()
+    expect(left.time).toBe(60)
+    app.host.relaunch('/pages/index/index')
+    await app.settle()
+    await app.advance(5000)
+    expect(left.time).toBe(60)
+  })
+
   it('a refused code request shows errmsg and starts no countdown', async () => {
     await open({ 'tongueConsult/sendCode': fail('发送过于频繁', 1) })
     await tap('.consult-button')
