@@ -1,13 +1,12 @@
 // The settings on the Android profile: the personalised-recommendation switch, the account page's
-// masked phone, a phone change (refused for a number another account holds, then made) and a
-// password change that leaves the user signed in; the new number and password sign in after.
+// masked phone and a phone change (refused for a number another account holds, then made); the
+// new number signs in to the same account after.
 import { describe, expect, it } from 'vitest'
 import { ANDROID, api, freshPhone, sampleSignIn, typeSmsCode, useRoads } from './road'
 
 const SETTINGS = '/userpackage/setting/setting'
 const ACCOUNT = '/userpackage/setting/account'
 const PHONE = '/userpackage/setting/changeBindPhone'
-const PASSWORD = '/userpackage/setting/changePassword'
 
 const roads = useRoads()
 
@@ -51,32 +50,22 @@ describe('member centre: settings, phone and password', () => {
     await road.text(masked(fresh), back).waitFor()
     expect(await road.stored('user')).toMatchObject({ phone: fresh })
 
-    // the password change, for the account's phone, keeps the user signed in
-    await road.tap('修改密码', back)
-    await road.waitForRoute(PASSWORD)
-    await expect(road.field('请输入手机号').inputValue()).resolves.toBe(fresh)
-    await typeSmsCode(road, '975310')
-    await road.field('请输入密码').fill('Changed2025')
-    await road.button('确定').click()
-    await road.toast('修改成功').waitFor()
-    await road.waitForRoute(ACCOUNT)
-    expect(await road.stack()).toEqual([SETTINGS, ACCOUNT])
-    expect(await road.stored('token')).toBe(signIn.token)
+    // (the password change is walked by the sign-in roads: e2e/signin.e2e.ts)
 
     // the next start finds the switch as it was left
     await road.start(`#${SETTINGS}`)
     const again = await road.waitForRoute(SETTINGS)
     await expect.poll(() => again.locator('.van-switch').getAttribute('aria-checked')).toBe('true')
 
-    // later, the new number signs in with the new password
-    const signedIn = await api<{ user_info: { phone: string } }>('auth/login', {
+    // later, the new number signs in to the same account
+    const signedIn = await api<{ user_info: { phone: string; user_id: unknown } }>('auth/login', {
       phone: fresh,
-      password: 'Changed2025',
-      smscode: '',
-      login_type_type: 'phonelogin',
+      password: '',
+      smscode: '123456',
+      login_type_type: 'codelogin',
       channel: 'APP',
       systemInfo: '{}',
     })
-    expect(signedIn.user_info.phone).toBe(fresh)
+    expect(signedIn.user_info).toMatchObject({ phone: fresh, user_id: signIn.user.user_id })
   })
 })
