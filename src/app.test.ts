@@ -67,8 +67,8 @@ describe('start-up on iOS', () => {
     expect(app.text()).toContain('感谢您信任并使用KelvoraAI大健康')
     expect(app.text()).not.toContain('KelvoraAI大健康!')
     const stack = app.root.querySelector('.k-stack')!
-    stack.dispatchEvent(Object.assign(new Event('touchstart'), { touches: [{ clientX: 4, clientY: 300 }] }))
-    stack.dispatchEvent(Object.assign(new Event('touchend'), { changedTouches: [{ clientX: 250, clientY: 300 }] }))
+    stack.dispatchEvent(Object.assign(new Event('touchstart', { bubbles: true }), { touches: [{ clientX: 4, clientY: 300 }] }))
+    stack.dispatchEvent(Object.assign(new Event('touchend', { bubbles: true }), { changedTouches: [{ clientX: 250, clientY: 300 }] }))
     await app.settle()
     expect(app.stack()).toEqual([HOME, PRIVACY])
     const agree = app.page().findAll('button').find((b) => b.text() === '同意')!

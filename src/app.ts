@@ -82,7 +82,7 @@ export function createKelvoraApp(platform: Platform, options: AppOptions = {}): 
   })
   ui = createPageUi(platform, host)
   platform.app.onBackground((hidden) => host.setBackground(hidden))
-  const services = createServices({ platform, host, config, store })
+  const services = createServices({ platform, host, config, store, ui })
 
   const app = createApp({ name: 'KelvoraApp', render: () => h(PageStack, { host }) })
   // 1. the shared services on every page and component

@@ -169,8 +169,8 @@ describe('the page stack', () => {
     await a.settle()
     const swipe = () => {
       const stack = a.root.querySelector('.k-stack')!
-      stack.dispatchEvent(Object.assign(new Event('touchstart'), { touches: [{ clientX: 5, clientY: 300 }] }))
-      stack.dispatchEvent(Object.assign(new Event('touchend'), { changedTouches: [{ clientX: 200, clientY: 310 }] }))
+      stack.dispatchEvent(Object.assign(new Event('touchstart', { bubbles: true }), { touches: [{ clientX: 5, clientY: 300 }] }))
+      stack.dispatchEvent(Object.assign(new Event('touchend', { bubbles: true }), { changedTouches: [{ clientX: 200, clientY: 310 }] }))
     }
     swipe()
     await a.settle()

@@ -105,6 +105,8 @@ export interface Ui {
   /** true while the loading veil is up */
   loadingShown(): boolean
   showModal(options: ModalOptions): Promise<ModalResult>
+  /** takes the open dialog away (its page was left): it ends as turned down */
+  closeModal(): void
 }
 
 export const DEFAULT_TOAST_MS = 1500

@@ -142,6 +142,12 @@ export const ui: Platform['ui'] = {
     const vant = await vantUi().catch(() => null)
     return vant ? vant.showModal(o) : { confirm: false, cancel: true }
   },
+  closeModal() {
+    vantUi().then(
+      (vant) => vant.closeModal(),
+      () => {},
+    )
+  },
 }
 
 /** Reads the platform from the user agent, as a native shell would report it. */

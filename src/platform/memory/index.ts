@@ -175,6 +175,8 @@ export interface RecordedModal {
   options: ModalOptions
   answer(confirm: boolean): void
   answered: boolean
+  /** taken away, its page having been left */
+  closed?: boolean
 }
 
 export interface RecordedToast {
@@ -230,6 +232,13 @@ export class MemoryUi {
     this.modals.push(modal)
     if (this.autoAnswer !== null) modal.answer(this.autoAnswer)
     return d.promise
+  }
+  /** the dialog taken away: it ends as turned down */
+  closeModal(): void {
+    const open = this.openModal()
+    if (!open) return
+    open.answer(false)
+    open.closed = true
   }
   /** the newest modal not yet answered */
   openModal(): RecordedModal | undefined {
