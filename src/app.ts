@@ -4,6 +4,7 @@ import { createApp, h, type App, type Component } from 'vue'
 import { BUILD, buildConfigApi, type ConfigApi } from './config'
 import { PageHost } from './host/host'
 import PageStack from './host/PageStack.vue'
+import { TapGate } from './host/tapGate'
 import EmptyPage from './host/EmptyPage.vue'
 import EntryPage from './routes/pages/index/index.vue'
 import { pageMixin } from './host/pageMixin'
@@ -63,6 +64,8 @@ export interface KelvoraApp {
 
 export interface AppOptions {
   config?: ConfigApi
+  /** drops the taps on a page that is coming in (the default one drops only real fingers' taps) */
+  tapGate?: TapGate
 }
 
 export function createKelvoraApp(platform: Platform, options: AppOptions = {}): KelvoraApp {
@@ -84,7 +87,7 @@ export function createKelvoraApp(platform: Platform, options: AppOptions = {}): 
   platform.app.onBackground((hidden) => host.setBackground(hidden))
   const services = createServices({ platform, host, config, store, ui })
 
-  const app = createApp({ name: 'KelvoraApp', render: () => h(PageStack, { host }) })
+  const app = createApp({ name: 'KelvoraApp', render: () => h(PageStack, { host, gate: options.tapGate ?? new TapGate() }) })
   // 1. the shared services on every page and component
   Object.assign(app.config.globalProperties, services)
   app.config.globalProperties.$ui = ui

@@ -31,7 +31,7 @@ export class TapGate {
   private readonly trustedOnly: boolean
 
   constructor(options: TapGateOptions = {}) {
-    this.now = options.now ?? (() => performance.now())
+    this.now = options.now ?? (() => Date.now())
     this.windowMs = options.windowMs ?? PAGE_CHANGE_MS
     this.trustedOnly = options.trustedOnly ?? true
   }
