@@ -135,6 +135,7 @@ describe('a page whose drawing throws', () => {
     const a = await start({ '/pages/hospital/search': Broken })
     a.host.relaunch('/pages/user/user')
     a.host.push('/pages/hospital/search')
+    await a.settle()
     await a.advance(PAGE_CHANGE_MS)
     await a.page().find('.k-titlebar-home').trigger('click')
     await a.settle()
