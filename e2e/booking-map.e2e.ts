@@ -6,7 +6,7 @@
 // and "导航" still works.
 import type { Page, Route } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { ANDROID, IPHONE, api, sampleSignIn, useRoads, type Road } from './road'
+import { ANDROID, IPHONE, api, sampleSignIn, useRoads, type Profile, type Road } from './road'
 
 const SEARCH = '/pages/hospital/search'
 const DETAILS = '/hospitalpackage/hospital/details'
@@ -94,7 +94,11 @@ describe('the hospital map without the hospital\'s location', () => {
     ['a lookup that gives no location', (r: Route) => r.fulfill({ status: 200, contentType: 'application/json', body: '{"errno":0,"errmsg":"","data":null}' })],
     ['a lookup without answer', (r: Route) => r.abort()],
   ] as const
-  for (const [profileName, profile] of [['Android', { ...ANDROID, permissions: ['geolocation'], geolocation: HERE }], ['iPhone', PHONE]] as const) {
+  const PHONES: [string, Profile][] = [
+    ['Android', { ...ANDROID, permissions: ['geolocation'], geolocation: HERE }],
+    ['iPhone', PHONE],
+  ]
+  for (const [profileName, profile] of PHONES) {
     for (const [what, answer] of LOOKUPS) {
       it(`${profileName}, ${what}: the card over a map that cannot be loaded says that the location is not known`, async () => {
         const road = await roads.open(profile, { consented: true, hash: `#${MAP}?hospital_id=1` })
