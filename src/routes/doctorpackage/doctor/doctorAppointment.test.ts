@@ -166,7 +166,7 @@ describe('the appointment form', () => {
     })
     expect(app.page().find('.place-name').text()).toBe('康和中医医院')
     expect(app.page().find('.date').exists()).toBe(false)
-    expect(app.page().find('.no-day').text()).toBe('该日暂无号源，请返回选择其他日期返回选择其他日期')
+    expect(app.page().find('.no-day').text()).toBe('该日暂无号源返回选择其他日期')
     await consent()
     await typeName('张三')
     await submit()
