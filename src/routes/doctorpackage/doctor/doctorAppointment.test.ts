@@ -24,6 +24,15 @@ const submit = async () => {
   await app.page().find('.submit').trigger('click')
   await app.settle()
 }
+/** a filled-in form whose "去预约" sends nothing and says why */
+async function submitRefused(message: string) {
+  await consent()
+  await typeName('张三')
+  await submit()
+  expect(app.lastToast()).toBe(message)
+  expect(app.toastTexts()).not.toContain('请选择预约挂号时间')
+  expect(app.sent('post/add')).toHaveLength(0)
+}
 
 describe('the appointment form', () => {
   it('shows the doctor, the chosen place and day, and the stored phone', async () => {
@@ -167,12 +176,7 @@ describe('the appointment form', () => {
     expect(app.page().find('.place-name').text()).toBe('康和中医医院')
     expect(app.page().find('.date').exists()).toBe(false)
     expect(app.page().find('.no-day').text()).toBe('该日暂无号源返回选择其他日期')
-    await consent()
-    await typeName('张三')
-    await submit()
-    expect(app.lastToast()).toBe('该日暂无号源，请返回选择其他日期')
-    expect(app.toastTexts()).not.toContain('请选择预约挂号时间')
-    expect(app.sent('post/add')).toHaveLength(0)
+    await submitRefused('该日暂无号源，请返回选择其他日期')
     await app.page().find('.no-day .again').trigger('click')
     await app.settle()
     expect(app.stack()).toEqual(['/doctorpackage/doctor/doctorOutCall?id=9'])
@@ -188,12 +192,7 @@ describe('the appointment form', () => {
     expect(app.page().find('.place-name').exists()).toBe(false)
     expect(app.page().find('.date').exists()).toBe(false)
     expect(app.page().find('.work-failed').text()).toBe('预约挂号时间' + text + '点击重新加载')
-    await consent()
-    await typeName('张三')
-    await submit()
-    expect(app.lastToast()).toBe('出诊信息加载失败，请点击重新加载')
-    expect(app.toastTexts()).not.toContain('请选择预约挂号时间')
-    expect(app.sent('post/add')).toHaveLength(0)
+    await submitRefused('出诊信息加载失败，请点击重新加载')
 
     app.backend.on('doctor/work', ok(PLACES))
     await app.page().find('.work-failed').trigger('click')
@@ -217,11 +216,7 @@ describe('the appointment form', () => {
     await app.settle()
     expect(app.sent('doctor/work')).toHaveLength(2)
     expect(app.page().find('.work-failed').exists()).toBe(false)
-    await consent()
-    await typeName('张三')
-    await submit()
-    expect(app.lastToast()).toBe('出诊信息加载中，请稍候')
-    expect(app.sent('post/add')).toHaveLength(0)
+    await submitRefused('出诊信息加载中，请稍候')
     slow.resolve(ok(PLACES))
     await app.settle()
     expect(app.page().find('.date').text()).toBe('1月5日 周一')
