@@ -169,25 +169,30 @@ describe('the appointment form without a day to book', () => {
   const PHONES: [string, Profile][] = [
     ['Android', ANDROID],
     ['iPhone', IPHONE],
+    ['320px', { ...ANDROID, viewport: { width: 320, height: 568 } }],
   ]
   for (const [phone, profile] of PHONES) {
     it(`${phone}: a day booked out since the places were shown leads back to choose another`, async () => {
       const signIn = await sampleSignIn()
       const { doctor, place, day } = await bookable(signIn.token)
       const department = `section_id=${doctor.current_section_id}&section_name=${doctor.section_name}`
-      const road = await roads.open(profile, { consented: true, storage: signIn, hash: `#${OUTCALL}?id=${doctor.id}&${department}` })
+      const road = await roads.open(profile, { consented: true, storage: signIn, hash: `#${DOCTOR}?id=${doctor.id}&${department}` })
       // the places page sees the day; by the time the form asks, it is gone
-      let asked = 0
+      let gone = false
       await road.context.route(/\/api\/doctor\/work$/, async (route: Route) => {
-        if (asked++ === 0) return route.continue()
+        if (!gone) return route.continue()
         const answer = await route.fetch()
         const body = (await answer.json()) as { data: Place[] }
         for (const p of body.data) p.doctor_work = p.doctor_work.filter((d) => d.id !== day.id)
         return route.fulfill({ response: answer, json: body })
       })
       await road.page.reload()
+      await road.tap('挂号指引', await road.waitForRoute(DOCTOR))
       const outcall = await road.waitForRoute(OUTCALL)
-      await outcall.locator('.place', { hasText: place.name }).locator('.day', { hasText: day.date }).first().getByText('到院看诊', { exact: true }).click()
+      const visit = outcall.locator('.place', { hasText: place.name }).locator('.day', { hasText: day.date }).first().getByText('到院看诊', { exact: true })
+      await visit.waitFor()
+      gone = true
+      await visit.click()
       const form = await road.waitForRoute(APPOINTMENT)
       await road.text('该日暂无号源', form).waitFor()
       await road.text(place.name, form).waitFor()
@@ -197,9 +202,14 @@ describe('the appointment form without a day to book', () => {
       await road.tap('去预约', form)
       await road.toast('该日暂无号源，请返回选择其他日期').waitFor()
       await road.page.screenshot({ path: `test-results/booking/no-day-${phone}.png` })
-      await road.tap('返回选择其他日期', form)
+      // two finger taps 150 ms apart go back one page
+      const back = await road.text('返回选择其他日期', form).boundingBox()
+      await road.page.touchscreen.tap(back!.x + back!.width / 2, back!.y + back!.height / 2)
+      await road.page.waitForTimeout(150)
+      await road.page.touchscreen.tap(back!.x + back!.width / 2, back!.y + back!.height / 2)
       await road.waitForRoute(OUTCALL)
-      expect(await road.stack()).toEqual([OUTCALL])
+      await road.settle(500)
+      expect(await road.stack()).toEqual([DOCTOR, OUTCALL])
     })
 
     it(`${phone}: places that could not be loaded say so and load again on a tap`, async () => {
