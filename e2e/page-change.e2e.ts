@@ -35,9 +35,9 @@ async function doubleTap(road: Road, locate: () => ReturnType<Road['top']>, gap 
 }
 
 /** Opens a page over the stack through the address bar, as a link from outside does. */
-async function pushByAddress(road: Road, route: string): Promise<void> {
-  await road.page.evaluate((r) => (location.hash = `#${r}`), route)
-  await road.waitForRoute(route)
+async function pushByAddress(road: Road, address: string): Promise<void> {
+  await road.page.evaluate((a) => (location.hash = `#${a}`), address)
+  await road.waitForRoute(address.split('?')[0]!)
   await road.settle(400)
 }
 
@@ -133,20 +133,34 @@ describe.each(PROFILES)('one page per finger on the %s profile', (_name, profile
   })
 })
 
+/** the pages seen trapped under the veil of a request that never answers, and how they are left */
+const VEILED: { name: string; route: string; query: string; endpoint: string; leave: 'arrow' | 'title bar' | 'swipe'; signIn?: boolean }[] = [
+  { name: 'region picker', route: AREA, query: '', endpoint: 'area/province', leave: 'arrow' },
+  { name: 'consultation chat', route: '/doctorpackage/doctor/consult', query: 'id=1', endpoint: 'doctor/detail', leave: 'arrow', signIn: true },
+  { name: 'hospital map', route: '/hospitalpackage/hospital/map', query: 'hospital_id=1', endpoint: 'area/getLngLatByAddress', leave: 'arrow' },
+  { name: 'schedule list', route: '/pages/hospital/doctorlist', query: '', endpoint: 'doctor/list', leave: 'title bar' },
+  { name: 'schedule list by a swipe', route: '/pages/hospital/doctorlist', query: '', endpoint: 'doctor/list', leave: 'swipe' },
+  { name: 'symptom questions', route: QUESTIONS, query: 'tf_image=a&tb_image=b&ff_image=c&id=1&gender=&age=&height=&weight=', endpoint: 'tongue/question', leave: 'arrow', signIn: true },
+]
+
 describe.each(PROFILES)('leaving under a veil on the %s profile', (_name, profile) => {
-  it('the header back arrow leaves the region picker at once while its provinces never come, and the veil goes', async () => {
-    const road = await roads.open(profile, { consented: true })
+  it.each(VEILED)('the $name is left at once by its $leave while $endpoint never answers, and its veil goes', async (c) => {
+    const road = await roads.open(profile, { consented: true, storage: c.signIn ? await sampleSignIn() : undefined })
     await road.waitForRoute(HOME)
-    await road.page.route('**/api/area/province', () => {})
-    await road.page.evaluate((r) => (location.hash = `#${r}`), AREA)
-    await road.waitForRoute(AREA)
-    await road.page.locator('.van-toast').filter({ hasText: '加载中...' }).waitFor()
+    await road.page.route(`**/api/${c.endpoint}`, () => {})
+    await road.page.evaluate((address) => (location.hash = `#${address}`), c.query ? `${c.route}?${c.query}` : c.route)
+    await road.waitForRoute(c.route)
+    await road.page.locator('.k-veil').filter({ visible: true }).waitFor()
     await road.page.waitForTimeout(400)
-    const back = road.top().locator('.back').first()
-    const box = (await back.boundingBox())!
-    await road.page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+    if (c.leave === 'swipe') {
+      await edgeSwipe(road.page)
+    } else {
+      const control = road.top().locator(c.leave === 'arrow' ? '.k-header .back' : '.k-titlebar-back').first()
+      const box = (await control.boundingBox())!
+      await road.page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+    }
     await road.waitForRoute(HOME)
-    await expect.poll(() => road.page.locator('.van-toast').filter({ visible: true }).count()).toBe(0)
+    await expect.poll(() => road.page.locator('.k-veil').filter({ visible: true }).count()).toBe(0)
     expect(await road.stack()).toEqual([HOME])
   })
 })
@@ -171,5 +185,26 @@ describe('a failure toast and the veil of the next load', () => {
     await road.page.locator('.van-toast').filter({ hasText: '加载中...' }).waitFor()
     // the veil comes down with the doctors, and the failure is said again
     await road.toast('请求失败，请稍后再试').waitFor({ timeout: 5000 })
+  })
+})
+
+describe.each(PROFILES)('the header over the capture popups on the %s profile', (_name, profile) => {
+  it.each(['scan overlay', 'recognition popup'])('the back arrow leaves the face step over its %s', async (over) => {
+    const road = await roads.open(profile, { consented: true, storage: await sampleSignIn() })
+    await road.waitForRoute(HOME)
+    // the recognition is held while the scan runs
+    if (over === 'scan overlay') await road.page.route('**/api/tongue/tags', () => {})
+    await pushByAddress(road, `${FACE}?tf_image=http://x/t.png&tb_image=http://x/b.png&id=1`)
+    const chooser = road.page.waitForEvent('filechooser')
+    await road.top().getByAltText('拍摄').click()
+    await (await chooser).setFiles({ name: 'face.png', mimeType: 'image/png', buffer: PHOTO })
+    if (over === 'scan overlay') await road.top().locator('.scan-popup').waitFor()
+    else await road.text('识别结果', road.top()).waitFor({ timeout: 15_000 })
+    await road.settle(600)
+    await road.page.screenshot({ path: `test-results/page-change/face-${over.replace(' ', '-')}-${_name}.png` })
+    const back = (await road.top().locator('.k-header .back').boundingBox())!
+    await road.page.touchscreen.tap(back.x + back.width / 2, back.y + back.height / 2)
+    await road.waitForRoute(HOME)
+    expect(await road.stack()).toEqual([HOME])
   })
 })
