@@ -27,34 +27,21 @@ interface LeftSave {
 
 const paged = (rows: unknown[]) => ok({ total: rows.length, data: rows })
 
+const PATIENT_SAVE = {
+  form: '/userpackage/patient/addpatient',
+  save: 'user/addPatient',
+  listEndpoint: 'user/patientList',
+  listAnswer: (rows: unknown[]) => ok(rows),
+  row: { id: 9, name: '王芳', relation: '配偶', phone: '13800000000', head_portrait: '' },
+  fill: async (h: PageHarness) => void Object.assign(h.vm(), { name: '王芳', birthday: '1990-05-06', sex: '女', relation: '配偶' }),
+  button: '.save',
+}
+
 const CASES: [string, LeftSave][] = [
-  [
-    'a patient, on the patients page',
-    {
-      form: '/userpackage/patient/addpatient',
-      list: '/userpackage/patient/patient',
-      save: 'user/addPatient',
-      listEndpoint: 'user/patientList',
-      listAnswer: (rows) => ok(rows),
-      row: { id: 9, name: '王芳', relation: '配偶', phone: '13800000000' },
-      fill: async (h) => Object.assign(h.vm(), { name: '王芳', birthday: '1990-05-06', sex: '女', relation: '配偶' }),
-      button: '.save',
-      shown: (h) => h.text(),
-    },
-  ],
+  ['a patient, on the patients page', { ...PATIENT_SAVE, list: '/userpackage/patient/patient', shown: (h) => h.text() }],
   [
     'a patient, on the member page',
-    {
-      form: '/userpackage/patient/addpatient',
-      list: '/pages/user/user',
-      save: 'user/addPatient',
-      listEndpoint: 'user/patientList',
-      listAnswer: (rows) => ok(rows),
-      row: { id: 9, name: '王芳', relation: '配偶', head_portrait: '' },
-      fill: async (h) => Object.assign(h.vm(), { name: '王芳', birthday: '1990-05-06', sex: '女', relation: '配偶' }),
-      button: '.save',
-      shown: (h) => h.page().findAll('.chip').map((c) => c.text()).join(' '),
-    },
+    { ...PATIENT_SAVE, list: '/pages/user/user', shown: (h) => h.page().findAll('.chip').map((c) => c.text()).join(' ') },
   ],
   [
     'an address, on the address list',
