@@ -13,8 +13,8 @@ const Recorder = defineComponent({
   onLoad(q) {
     log.push(`load ${this.$pages.top()?.route} ${JSON.stringify(q)}`)
   },
-  onShow() {
-    log.push('show ' + this.$pages.top()?.route)
+  onShow(from) {
+    log.push('show ' + this.$pages.top()?.route + (from ? ' from ' + from : ''))
   },
   onReady() {
     log.push('ready')
@@ -262,8 +262,14 @@ describe('the app going to the background', () => {
     a.setBackground(true)
     expect(log).toEqual(['hide'])
     a.setBackground(false)
-    expect(log).toEqual(['hide', 'show /pages/user/user'])
+    expect(log).toEqual(['hide', 'show /pages/user/user from background'])
     a.setBackground(false)
-    expect(log).toEqual(['hide', 'show /pages/user/user'])
+    expect(log).toEqual(['hide', 'show /pages/user/user from background'])
+    // a show after another page of the app says nothing of the background
+    a.host.push('/pages/user/yhxy')
+    await a.settle()
+    a.host.back()
+    await a.settle()
+    expect(log.at(-1)).toBe('show /pages/user/user')
   })
 })

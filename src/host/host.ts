@@ -12,6 +12,9 @@ import { backpathOf, formatAddress, parseAddress, queryObject, type QueryPairs }
 
 export type PageHook = 'onLoad' | 'onShow' | 'onReady' | 'onHide' | 'onUnload' | 'onReachBottom'
 
+/** what a page's show handler is given when the app comes back from the background (else nothing) */
+export const FROM_BACKGROUND = 'background'
+
 export interface PageEntry {
   readonly id: number
   readonly def: RouteDef
@@ -117,7 +120,9 @@ export class PageHost {
     this.background = hidden
     const top = this.top()
     if (!top || top.state !== 'shown') return
-    this.call(top, hidden ? 'onHide' : 'onShow')
+    // the show of a return from the background says so: a page may keep what was typed
+    if (hidden) this.call(top, 'onHide')
+    else this.call(top, 'onShow', FROM_BACKGROUND)
   }
 
   /** the app is in the background */
