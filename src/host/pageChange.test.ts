@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- small pages of the stack, each one case */
 // What holds for every page between requests: a page coming in takes no taps, a page that cannot
 // be drawn keeps its way back, a page's title stays its own, its dialog goes with it.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
