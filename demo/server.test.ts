@@ -6,7 +6,6 @@ import { tmpdir } from 'node:os'
 import { dirname, join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { SAMPLE_PASSWORD, SAMPLE_PHONE } from './data/accounts'
-import { PUBLIC_REPORT } from './data/tongue-records'
 import { DOCUMENTS } from './api/article'
 import { needUser, ok, type ApiResponse } from './api/handler'
 import { createDemoServer, type DemoServer } from './server'
@@ -248,8 +247,9 @@ describe('API', () => {
 
   it('opens the public report whatever stale token the phone still sends', async () => {
     const { token } = (await smsSignIn('15012340002')).data
+    const [kept] = (await post('tongue/resultList', { page: '1' }, token)).data.data
     await post('auth/lognout', {}, token)
-    const form = { id: String(PUBLIC_REPORT.id), password: PUBLIC_REPORT.password, assige_type: 'tongueResultGoodsv2' }
+    const form = { id: String(kept.id), password: kept.password, assige_type: 'tongueResultGoodsv2' }
     for (const stale of [token, 'forged-token', '']) {
       expect(await post('/tongue/report', form, stale)).toMatchObject({ errno: 0, data: { tougue: { code: 20000 } } })
     }
