@@ -1,9 +1,10 @@
 // @vitest-environment node
-import { mkdir, mkdtemp, readdir, rm, writeFile } from 'node:fs/promises'
+import { mkdir, mkdtemp, readFile, readdir, rm, writeFile } from 'node:fs/promises'
 import { request } from 'node:http'
 import { connect } from 'node:net'
 import { tmpdir } from 'node:os'
-import { dirname, join } from 'node:path'
+import { dirname, join, relative, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { SAMPLE_PASSWORD, SAMPLE_PHONE } from './data/accounts'
 import { DOCUMENTS } from './api/article'
@@ -449,5 +450,23 @@ describe('pictures, voice prompts and pages', () => {
     const { status, body } = await rawGet('/h5/customer-service?customer_channel=10001')
     expect(status).toBe(200)
     expect(body.toString()).toContain('在线客服（演示）')
+  })
+})
+
+describe('the demo back end', () => {
+  // it stands for the real service: code shared with the app would hide a fault of that code in both
+  it('takes no code from the app or from anywhere else outside demo/', async () => {
+    const demo = dirname(fileURLToPath(import.meta.url))
+    const files = (await readdir(demo, { recursive: true })).filter((f) => /\.ts$/.test(f))
+    expect(files.length).toBeGreaterThan(10)
+    const outside: string[] = []
+    for (const file of files) {
+      const source = await readFile(join(demo, file), 'utf8')
+      for (const [, spec] of source.matchAll(/(?:from|import)\s*\(?\s*['"](\.[^'"]*)['"]/g)) {
+        const target = relative(demo, resolve(demo, dirname(file), spec!))
+        if (target.startsWith('..')) outside.push(`${file}: ${spec}`)
+      }
+    }
+    expect(outside).toEqual([])
   })
 })
