@@ -15,11 +15,6 @@ export class Gate {
     return this.held
   }
 
-  /** How many wait for a place now. */
-  get queued(): number {
-    return this.waiting.length
-  }
-
   /**
    * Waits for a place; true once it is held (give it back with `leave`), false when the wait ran
    * out or `gone` was aborted meanwhile (a caller that has left takes no place).
