@@ -107,7 +107,7 @@ const SELF_TEST_TOP = svg(
     `<circle cx="540" cy="160" r="120" fill="${WHITE}" opacity=".18"/>` +
     placeIcon('h:medicine-mortar', 450, 70, 180, WHITE) +
     placeIcon('t:leaf', 600, 40, 60, WHITE) +
-    text(40, 220, '了解体质 · 科学调养', { size: 26, colour: WHITE, opacity: 0.92 }),
+    text(40, 220, '健康自测 · 科学调养', { size: 26, colour: WHITE, opacity: 0.92 }),
   gradient('tz', MINT, DARK),
 )
 
