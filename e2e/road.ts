@@ -3,6 +3,7 @@
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
 import { afterAll, afterEach, beforeAll, expect, inject } from 'vitest'
 import { CHROMIUM_ARGS } from './chromium.mjs'
+import { SAMPLE_READINGS, type SampleReading } from '../demo/data/tongue-records'
 import type { Profile } from './profiles'
 
 export { ANDROID, IPHONE, type Profile } from './profiles'
@@ -50,6 +51,18 @@ export async function sampleSignIn(phone = freshPhone(), offerMet = true): Promi
     systemInfo: '{}',
   })
   return { token: data.token, user: offerMet ? { ...data.user_info, is_first_login: false } : data.user_info }
+}
+
+/**
+ * A reading kept by the account of `token` that opens as a public report: its id, the report
+ * password that the account's list gives with it, and the sample reading it shows. The second
+ * row by default, a reading of two constitutions.
+ */
+export async function keptReport(token: string, row = 1): Promise<{ id: number; password: string; reading: SampleReading }> {
+  const list = await api<{ data: { id: number; password: string; tongue: { physique_name: string } }[] }>('tongue/resultList', { page: 1 }, token)
+  const kept = list.data[row]!
+  const reading = SAMPLE_READINGS.find((r) => r.physique_name === kept.tongue.physique_name)!
+  return { id: kept.id, password: kept.password, reading }
 }
 
 /** Chromium's own stand-in camera, granted without asking: a moving test picture as the preview. */

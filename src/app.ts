@@ -10,6 +10,7 @@ import EntryPage from './routes/pages/index/index.vue'
 import { pageMixin } from './host/pageMixin'
 import { parseAddress } from './host/address'
 import type { Platform } from './platform/types'
+import { oneHandOverPerTap } from './platform/handOver'
 import { ENTRY_ROUTE, IOS_PRIVACY_ROUTE, findRoute, type RouteDef } from './routes'
 import { createPageUi, createServices, createStore, type AppStore, type PageUi, type Services } from './shared/common'
 import { consentTemplate } from './consent'
@@ -68,7 +69,9 @@ export interface AppOptions {
   tapGate?: TapGate
 }
 
-export function createKelvoraApp(platform: Platform, options: AppOptions = {}): KelvoraApp {
+export function createKelvoraApp(phone: Platform, options: AppOptions = {}): KelvoraApp {
+  // whatever a page or a shared service hands to another app goes once per tap
+  const platform = oneHandOverPerTap(phone)
   const config = options.config ?? buildConfigApi(import.meta.env as Record<string, string>, location.origin)
   const store = createStore()
   const listeners: ((host: PageHost) => void)[] = []

@@ -132,6 +132,19 @@ describe('"导航"', () => {
     expect(Math.abs(start.latitude - HERE.latitude)).toBeGreaterThan(0.0005)
   })
 
+  it.each([
+    [150, 1],
+    [1000, 2],
+  ])('two taps %i ms apart hand the route over %i time(s)', async (gap, times) => {
+    await open()
+    app.settings.position = HERE
+    await app.page().find('.nav-bar').trigger('click')
+    await app.advance(gap)
+    await navigate()
+    expect(app.record.routes).toHaveLength(times)
+    expect(new Set(app.record.routes.map((r) => JSON.stringify(r))).size).toBe(1)
+  })
+
   it('on Android without the location permission replaces the map by the tip; the position brings the map back', async () => {
     await open('?hospital_id=7', ok(LOCATION), { permissions: NO_LOCATION })
     await navigate()
