@@ -5,7 +5,7 @@ import type { LocalFile, Platform } from '../platform/types'
 import type { RequestEnd } from '../shared/common'
 import { pageClosed } from '../shared/pageTimers'
 import type { UserInfo } from '../shared/session'
-import { sendPhoto } from './photoUpload'
+import { PHOTO_UNREADABLE, sendPhoto, unreadablePhoto } from './photoUpload'
 import { setprogress, stopProgress } from './scanProgress'
 
 /** the endpoint of the photo upload, after `API_URL` */
@@ -17,8 +17,8 @@ export const RESULT_DELAY = 1500
 
 export const UPLOAD_FAILED = '图片上传失败,请重试'
 
-/** What became of an upload: the back end's answer (errno and errmsg), or no answer at all. */
-export type ScanUploadOutcome = { answered: true; errno: number | undefined; errmsg: string } | { answered: false }
+/** What became of an upload: the back end's answer (errno and errmsg), no answer at all, or nothing sent for a photo that cannot be read. */
+export type ScanUploadOutcome = { answered: true; errno: number | undefined; errmsg: string } | { answered: false; unreadable?: boolean }
 
 /** Uploads a photo of a reading (`ScanUpload`) and decodes the answer's text. */
 export async function uploadScan(
@@ -31,8 +31,8 @@ export async function uploadScan(
   try {
     const user_id = fields.user_id === undefined || fields.user_id === null ? '' : String(fields.user_id)
     text = await sendPhoto(platform, apiUrl + SCAN_UPLOAD, file, { user_id, folder_name: fields.folder_name })
-  } catch {
-    return { answered: false }
+  } catch (error) {
+    return { answered: false, unreadable: unreadablePhoto(error) }
   }
   let body: unknown
   try {
@@ -111,8 +111,9 @@ export const scanUpload = defineComponent({
           return 'answered'
         }
         stopProgress(this)
-        if (!pageClosed(this)) this._showModal('系统提示', outcome.answered ? outcome.errmsg : UPLOAD_FAILED)
-        return outcome.answered ? 'answered' : 'unanswered'
+        const unreadable = !outcome.answered && outcome.unreadable
+        if (!pageClosed(this)) this._showModal('系统提示', outcome.answered ? outcome.errmsg : unreadable ? PHOTO_UNREADABLE : UPLOAD_FAILED)
+        return outcome.answered ? 'answered' : unreadable ? 'refused' : 'unanswered'
       })
     },
   },
