@@ -13,7 +13,7 @@ import type { Platform } from './platform/types'
 import { oneHandOverPerTap } from './platform/handOver'
 import { ENTRY_ROUTE, IOS_PRIVACY_ROUTE, findRoute, type RouteDef } from './routes'
 import { createPageUi, createServices, createStore, type AppStore, type PageUi, type Services } from './shared/common'
-import { consentTemplate } from './consent'
+import { CONSENT_START, consentTemplate, type ConsentStart } from './consent'
 import { closePage } from './shared/pageTimers'
 
 export { IOS_PRIVACY_ROUTE }
@@ -97,6 +97,8 @@ export function createKelvoraApp(phone: Platform, options: AppOptions = {}): Kel
   app.config.globalProperties.$storage = platform.storage
   app.config.globalProperties.$pages = host
   app.config.globalProperties.$platform = platform
+  const consentStart: ConsentStart = { address: '' }
+  app.provide(CONSENT_START, consentStart)
   app.config.globalProperties.$store = store
   // 2. sharing a page to a chat or the timeline does nothing: sharing goes through the share panel
   app.mixin({ onShareAppMessage() {}, onShareTimeline() {} })
@@ -130,8 +132,10 @@ export function createKelvoraApp(phone: Platform, options: AppOptions = {}): Kel
       platform.launchImage.close()
       return
     }
-    host.relaunch(wanted)
-    // the consent page goes over the page the app was started with, which it opens once agreed
+    // the consent page goes over the entry page; the page the app was started with opens once
+    // agreed, and not before (it would load, and send what it asks for, under the consent page)
+    consentStart.address = wanted
+    host.relaunch(ENTRY_ROUTE)
     await host.push(consentLink ? asked : IOS_PRIVACY_ROUTE)
     platform.launchImage.close()
   }

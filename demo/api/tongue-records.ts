@@ -72,6 +72,11 @@ export function keepReading(ctx: HandlerContext, userId: number, record: string,
   return kept
 }
 
+/** A saved reading of the user by its id (as the saved-result page names it), or undefined. */
+export function keptReading(ctx: HandlerContext, userId: number, id: string): KeptReading | undefined {
+  return keptOf(ctx, userId).find((r) => String(r.id) === id)
+}
+
 function photoOf(ctx: HandlerContext, reading: SampleReading): { url: string } {
   return { url: pictureUrl(ctx, reading.photo) }
 }
@@ -117,7 +122,7 @@ export const tongueRecords: Family = {
   },
 
   '/tongue/resultDetail': (ctx) => {
-    const kept = keptOf(ctx, needUser(ctx).user_id).find((r) => String(r.id) === ctx.form.id)
+    const kept = keptReading(ctx, needUser(ctx).user_id, ctx.form.id ?? '')
     if (!kept) return fail(1, '记录不存在或已删除')
     return ok(readingAnswer(ctx, kept.reading))
   },

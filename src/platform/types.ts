@@ -50,7 +50,19 @@ export interface UploadAnswer {
   data: string
 }
 
+/** Why an upload sent nothing: its file cannot be read (a path this platform does not know, a file gone). */
+export class UnreadableFile extends Error {
+  constructor() {
+    super('the file cannot be read')
+    this.name = 'UnreadableFile'
+  }
+}
+
 export interface Upload {
+  /**
+   * Resolves with the answer, whatever its status. Rejects with `UnreadableFile`, before anything is
+   * sent, when the file cannot be read; with any other error when the transfer got no answer.
+   */
   upload(request: UploadRequest): Promise<UploadAnswer>
 }
 
