@@ -3,9 +3,8 @@
 // the background, a photo that cannot be read, the poster of a saved result (and one without a
 // poster), the goods text set flush, and the public report asked for once on a fresh iPhone.
 import { describe, expect, it } from 'vitest'
-import { PUBLIC_REPORT } from '../demo/data/tongue-records'
 import { FAKE_CAMERA, shoot } from './diagnosis-camera'
-import { ANDROID, IPHONE, api, baseUrl, sampleSignIn, useRoads, type Profile, type Road } from './road'
+import { ANDROID, IPHONE, api, baseUrl, keptReport, sampleSignIn, useRoads, type Profile, type Road } from './road'
 
 const RESULT = '/pages/tongue/tongueResult'
 const TONGUE_CAMERA = '/aiscanpackage/tongue/appindex'
@@ -168,6 +167,7 @@ describe('the public report on a fresh iPhone', () => {
   const roads = useRoads()
 
   it('is asked for once, after "同意", never under the consent page', async () => {
+    const { id, password } = await keptReport((await sampleSignIn()).token)
     const road = await roads.open(IPHONE, { hash: '#/pages/index/index' })
     await road.waitForRoute(IOS_PRIVACY)
     // a first start by the report's address, as a shared link opens it, in a new tab of the phone
@@ -175,7 +175,7 @@ describe('the public report on a fresh iPhone', () => {
     road.context.on('request', (r) => {
       if (/\/tongue\/report\b/.test(r.url())) asked++
     })
-    await road.start(`#${REPORT}?id=${PUBLIC_REPORT.id}&password=${PUBLIC_REPORT.password}`)
+    await road.start(`#${REPORT}?id=${id}&password=${password}`)
     const consent = await road.waitForRoute(IOS_PRIVACY)
     await road.settle(1500)
     expect(asked).toBe(0)
