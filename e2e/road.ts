@@ -180,13 +180,16 @@ export class Road {
     return this.top().getAttribute('data-route')
   }
 
-  /** Waits until `route` is the top page and has drawn something. */
+  /**
+   * Waits until `route` is the top page, has drawn something and takes taps (a page coming in
+   * drops them for the length of its page change, as a finger's tap would find).
+   */
   async waitForRoute(route: string): Promise<Locator> {
     const top = this.page.locator(`.k-page-top[data-route="${route}"]`)
     await top.waitFor({ state: 'visible' })
     await this.page.waitForFunction((r) => {
       const el = document.querySelector(`.k-page-top[data-route="${r}"]`)
-      return !!el && el.childElementCount > 0
+      return !!el && el.childElementCount > 0 && !document.querySelector('.k-tap-shield')
     }, route)
     return top
   }
