@@ -115,12 +115,12 @@ const STEPS: Record<string, (page: Page) => Promise<void>> = {
   // the purchase sheet with its thumbnail
   '/goodspackage/goods/goodsdetails': async (page) => {
     await page.locator('.k-page-top .buy-btn').click()
-    await page.locator('.k-page-top .sheet-thumb').waitFor()
+    await page.locator('.k-page-top .sheet-thumb').waitFor({ state: 'attached' })
   },
   // the two-column layout of the goods list
   '/goodspackage/goods/goodslist': async (page) => {
     await page.locator('.k-page-top .toggle').click()
-    await page.locator('.k-page-top .tile-pic').first().waitFor()
+    await page.locator('.k-page-top .tile-pic').first().waitFor({ state: 'attached' })
   },
 }
 
@@ -206,9 +206,16 @@ async function visit(road: Road, route: string, query: string, shots = SHOTS): P
     .waitForFunction(() => [...document.images].every((img) => !img.getAttribute('src') || img.complete), undefined, { timeout: 5_000 })
     .catch(() => {})
   await page.waitForTimeout(300)
-  // a drawn picture has come whole, or stands as its placeholder (no <img> at all)
+  // a drawn picture has come whole, or stands as its placeholder (no <img> at all): an <img> that
+  // failed, or one without an address over a box of its own, shows the broken-image mark
   const broken = await page.evaluate(() =>
-    [...document.images].filter((img) => img.getAttribute('src') && img.complete && img.naturalWidth === 0).map((img) => img.currentSrc || img.src),
+    [...document.images]
+      .filter((img) => {
+        if (img.getAttribute('src')) return img.complete && img.naturalWidth === 0
+        const box = img.getBoundingClientRect()
+        return box.width > 0 && box.height > 0 && getComputedStyle(img).visibility !== 'hidden'
+      })
+      .map((img) => img.currentSrc || img.src || `an <img class="${img.className}"> without an address`),
   )
   const kept = await page.locator('.k-page-top .k-pic-none').count()
   await oneAtATime(async () => {

@@ -1,44 +1,44 @@
-import type { Directive } from 'vue'
-
 // A phone's own lazy loading fetches pictures far below the screen when the network is slow, all
-// at once, and they take the bandwidth of the ones on the screen; a picture with `v-near-view`
-// gets its address (the directive's value) only when it comes into the page's scroll area. The
-// picture's box is kept meanwhile.
+// at once, and they take the bandwidth of the ones on the screen; `whenNear` tells when an element
+// comes into the page's scroll area, so that its picture is asked for only then.
 const byRoot = new WeakMap<Element, IntersectionObserver>()
 let byViewport: IntersectionObserver | undefined
-/** the pictures still waiting, with the observer that waits for them */
-const waiting = new WeakMap<HTMLImageElement, IntersectionObserver>()
-function show(img: HTMLImageElement): void {
-  waiting.get(img)?.unobserve(img)
-  waiting.delete(img)
-  const src = img.dataset.src ?? ''
-  if (img.getAttribute('src') !== src) img.setAttribute('src', src)
-}
+/** the elements still waiting, with what to do when they come near */
+const waiting = new WeakMap<Element, () => void>()
+
 function observerOf(root: Element | null): IntersectionObserver {
   const known = root ? byRoot.get(root) : byViewport
   if (known) return known
-  const observer = new IntersectionObserver((entries) => entries.forEach((e) => e.isIntersecting && show(e.target as HTMLImageElement)), {
-    root,
-    rootMargin: '0px',
-  })
+  const observer = new IntersectionObserver(
+    (entries) => entries.forEach((e) => {
+      if (!e.isIntersecting) return
+      observer.unobserve(e.target)
+      const near = waiting.get(e.target)
+      waiting.delete(e.target)
+      near?.()
+    }),
+    { root, rootMargin: '0px' },
+  )
   if (root) byRoot.set(root, observer)
   else byViewport = observer
   return observer
 }
-export const nearView: Directive<HTMLImageElement, string | undefined> = {
-  mounted(img, { value }) {
-    img.dataset.src = value ?? ''
-    if (typeof IntersectionObserver !== 'function') return show(img)
-    const observer = observerOf(img.closest('.k-page'))
-    waiting.set(img, observer)
-    observer.observe(img)
-  },
-  updated(img, { value }) {
-    img.dataset.src = value ?? ''
-    if (!waiting.has(img)) show(img)
-  },
-  unmounted(img) {
-    waiting.get(img)?.unobserve(img)
-    waiting.delete(img)
-  },
+
+/**
+ * Calls `near` once `el` comes into view of its page (at once where the browser cannot tell);
+ * the answer stops the waiting.
+ */
+export function whenNear(el: Element, near: () => void): () => void {
+  if (typeof IntersectionObserver !== 'function') {
+    near()
+    return () => {}
+  }
+  const observer = observerOf(el.closest('.k-page'))
+  waiting.set(el, near)
+  observer.observe(el)
+  return () => {
+    if (!waiting.has(el)) return
+    waiting.delete(el)
+    observer.unobserve(el)
+  }
 }
