@@ -1,6 +1,9 @@
 // Every route of the page table, opened on a phone against the demo back end with an account of
 // the road's own: each page is photographed (under test-results/routes/, kept out of git), and no
-// picture it asks the back end for may be a placeholder, nor any of its <img> be broken.
+// picture it asks the back end for may be a placeholder, nor any of its <img> be broken. Then every
+// route again, once with every picture address of the back end's answers failing (404) and once
+// with those addresses empty: no page may show a broken picture, and the pages that show back-end
+// pictures keep their boxes as placeholders (photographed under test-results/pictures/).
 // E2E_PROFILE=iphone runs it on the iPhone profile instead of the Android one.
 import type { Browser, Page } from 'playwright-core'
 import { mkdirSync } from 'node:fs'
@@ -10,7 +13,8 @@ import { ROUTES } from '../src/routes'
 import { ANDROID, FAKE_CAMERA, IPHONE, Road, api, baseUrl, keptReport, launchBrowser, sampleSignIn } from './road'
 
 const PROFILE = process.env.E2E_PROFILE === 'iphone' ? IPHONE : ANDROID
-const SHOTS = join('test-results', 'routes', PROFILE === IPHONE ? 'iphone' : 'android')
+const PROFILE_NAME = PROFILE === IPHONE ? 'iphone' : 'android'
+const SHOTS = join('test-results', 'routes', PROFILE_NAME)
 /** how many pages load at once */
 const AT_ONCE = 6
 
@@ -102,10 +106,77 @@ function oneAtATime<T>(shot: () => Promise<T>): Promise<T> {
 interface Findings {
   placeholders: string[]
   broken: string[]
+  /** how many back-end pictures stand as their placeholders */
+  kept: number
+}
+
+/** What a user does on a route before its pictures are judged: the places drawn only then. */
+const STEPS: Record<string, (page: Page) => Promise<void>> = {
+  // the purchase sheet with its thumbnail
+  '/goodspackage/goods/goodsdetails': async (page) => {
+    await page.locator('.k-page-top .buy-btn').click()
+    await page.locator('.k-page-top .sheet-thumb').waitFor({ state: 'attached' })
+  },
+  // the two-column layout of the goods list
+  '/goodspackage/goods/goodslist': async (page) => {
+    await page.locator('.k-page-top .toggle').click()
+    await page.locator('.k-page-top .tile-pic').first().waitFor({ state: 'attached' })
+  },
+}
+
+/**
+ * the routes whose back-end pictures must stand as placeholders when their addresses fail or are
+ * empty (the member page's goods lie below the screen, and the sign-in page gives way to it)
+ */
+const BACK_END_PICTURES = [
+  '/pages/index/index', '/goodspackage/goods/goodslist', '/goodspackage/goods/goodscate',
+  '/goodspackage/goods/goodsdetails', '/goodspackage/order/submit', '/goodspackage/order/orderdetails', '/goodspackage/order/pay',
+  '/pages/hospital/search', '/hospitalpackage/hospital/details', '/doctorpackage/doctor/doctordetial', '/pages/hospital/articlelist',
+  '/tonguepackage/tongue/resulrList', '/tonguepackage/tongue/resultDetail', '/testpackage/test/testList', '/pages/user/detection',
+  '/userpackage/download',
+]
+
+/** an absolute picture address in an answer of the back end */
+const PICTURE = /^https?:\/\/[^\s"]+\.(?:png|jpe?g|gif|webp|svg)(?:\?[^\s"]*)?$/i
+
+/** Every string of an answer, replaced as `change` says. */
+function mapStrings(value: unknown, change: (s: string) => string): unknown {
+  if (typeof value === 'string') return change(value)
+  if (Array.isArray(value)) return value.map((v) => mapStrings(v, change))
+  if (value && typeof value === 'object') return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, mapStrings(v, change)]))
+  return value
+}
+
+/**
+ * The back end's picture addresses fail (`fail`: every request for one answers 404) or come
+ * empty (`empty`: the answers carry "" in their place); the app's own pictures load as ever.
+ */
+async function spoilBackEndPictures(road: Road, mode: 'fail' | 'empty'): Promise<void> {
+  const spoilt = new Set<string>()
+  await road.context.route((url) => url.pathname.startsWith('/api/'), async (route) => {
+    const res = await route.fetch()
+    const text = await res.text()
+    let answer: unknown
+    try {
+      answer = JSON.parse(text)
+    } catch {
+      return route.fulfill({ response: res, body: text })
+    }
+    const changed = mapStrings(answer, (s) => {
+      if (!PICTURE.test(s)) return s
+      spoilt.add(new URL(s).href)
+      return mode === 'empty' ? '' : s
+    })
+    await route.fulfill({ response: res, body: JSON.stringify(changed) })
+  })
+  await road.context.route(
+    (url) => spoilt.has(url.href),
+    (route) => route.fulfill({ status: 404, contentType: 'text/plain', body: 'no such picture' }),
+  )
 }
 
 /** Opens one route in a new tab of the road's context, waits for its pictures and photographs it. */
-async function visit(road: Road, route: string, query: string): Promise<Findings> {
+async function visit(road: Road, route: string, query: string, shots = SHOTS): Promise<Findings> {
   const placeholders: string[] = []
   const page: Page = await road.context.newPage()
   page.on('pageerror', (e) => road.errors.push(`${route}: ${e.name}: ${e.message}`))
@@ -121,20 +192,52 @@ async function visit(road: Road, route: string, query: string): Promise<Findings
   // the route itself, or the page it gives way to, has drawn something
   await page.waitForFunction(() => (document.querySelector('.k-page-top')?.childElementCount ?? 0) > 0)
   await page.waitForLoadState('networkidle', { timeout: 5_000 }).catch(() => {})
+  const step = STEPS[route]
+  if (step) {
+    // a tap lands on the tab in front, as on a phone
+    await oneAtATime(async () => {
+      await page.bringToFront()
+      await step(page)
+    })
+    await page.waitForTimeout(400)
+  }
   // every picture shown has loaded (or failed) before it is judged
   await page
     .waitForFunction(() => [...document.images].every((img) => !img.getAttribute('src') || img.complete), undefined, { timeout: 5_000 })
     .catch(() => {})
   await page.waitForTimeout(300)
+  // a drawn picture has come whole, or stands as its placeholder (no <img> at all): an <img> that
+  // failed, or one without an address over a box of its own, shows the broken-image mark
   const broken = await page.evaluate(() =>
-    [...document.images].filter((img) => img.getAttribute('src') && img.complete && img.naturalWidth === 0).map((img) => img.currentSrc || img.src),
+    [...document.images]
+      .filter((img) => {
+        if (img.getAttribute('src')) return img.complete && img.naturalWidth === 0
+        const box = img.getBoundingClientRect()
+        return box.width > 0 && box.height > 0 && getComputedStyle(img).visibility !== 'hidden'
+      })
+      .map((img) => img.currentSrc || img.src || `an <img class="${img.className}"> without an address`),
   )
+  const kept = await page.locator('.k-page-top .k-pic-none').count()
   await oneAtATime(async () => {
     await page.bringToFront()
-    await page.screenshot({ path: join(SHOTS, `${route.slice(1).replaceAll('/', '_')}.png`) })
+    await page.screenshot({ path: join(shots, `${route.slice(1).replaceAll('/', '_')}.png`) })
   })
   await page.close()
-  return { placeholders, broken }
+  return { placeholders, broken, kept }
+}
+
+/** Visits every route of the table, a few at once. */
+async function visitAll(road: Road, query: Record<string, string>, shots?: string): Promise<Record<string, Findings>> {
+  const found: Record<string, Findings> = {}
+  const routes = ROUTES.map((r) => r.path)
+  for (let i = 0; i < routes.length; i += AT_ONCE) {
+    await Promise.all(
+      routes.slice(i, i + AT_ONCE).map(async (route) => {
+        found[route] = await visit(road, route, query[route] ?? '', shots)
+      }),
+    )
+  }
+  return found
 }
 
 describe('every page of the table', () => {
@@ -156,17 +259,28 @@ describe('every page of the table', () => {
     road = await Road.create(browser!, PROFILE, { consented: true, storage: signIn })
     await road.context.route(/^https?:\/\/[^/]*tile\.openstreetmap\.org\//, (r) => r.fulfill({ contentType: 'image/svg+xml', body: TILE }))
 
-    const found: Record<string, Findings> = {}
-    const routes = ROUTES.map((r) => r.path)
-    for (let i = 0; i < routes.length; i += AT_ONCE) {
-      await Promise.all(
-        routes.slice(i, i + AT_ONCE).map(async (route) => {
-          found[route] = await visit(road!, route, query[route] ?? '')
-        }),
-      )
-    }
+    const found = await visitAll(road, query)
     const faults = Object.entries(found).filter(([, f]) => f.placeholders.length || f.broken.length)
     expect(Object.fromEntries(faults)).toEqual({})
     expect(Object.keys(found)).toHaveLength(ROUTES.length)
+  }, 240_000)
+
+  it.each(['fail', 'empty'] as const)('shows no broken picture when the back end\'s picture addresses %s, and keeps their boxes', async (mode) => {
+    const signIn = await sampleSignIn()
+    const query = await queries(signIn.token)
+    const shots = join('test-results', 'pictures', PROFILE_NAME, mode)
+    mkdirSync(shots, { recursive: true })
+    const spoilt = await Road.create(browser!, PROFILE, { consented: true, storage: signIn })
+    try {
+      await spoilt.context.route(/^https?:\/\/[^/]*tile\.openstreetmap\.org\//, (r) => r.fulfill({ contentType: 'image/svg+xml', body: TILE }))
+      await spoilBackEndPictures(spoilt, mode)
+      const found = await visitAll(spoilt, query, shots)
+      const broken = Object.fromEntries(Object.entries(found).filter(([, f]) => f.broken.length).map(([route, f]) => [route, f.broken]))
+      expect(broken).toEqual({})
+      const bare = BACK_END_PICTURES.filter((route) => !found[route]?.kept)
+      expect(bare, 'pages without a placeholder for their back-end pictures').toEqual([])
+    } finally {
+      await spoilt.close()
+    }
   }, 240_000)
 })

@@ -43,33 +43,47 @@ afterEach(() => {
   vi.unstubAllGlobals()
 })
 
+/** the address each tile's picture asks for; null while it waits (its place drawn as the placeholder, no <img>) */
+const asked = () => app!.page().findAll('.thumb').map((t) => (t.element.tagName === 'IMG' ? t.attributes('src') ?? '' : null))
+
 describe('goods-grid pictures', () => {
   it('loads the first tiles at once and first, and each other one only when it comes near the screen', async () => {
     app = await openWith(GoodsGrid, { rows: rows([1, 2, 3, 4]), eager: 2 }, { route: '/pages/index/index' })
-    const imgs = () => app!.page().findAll('img.thumb')
-    expect(imgs().map((i) => i.attributes('src') ?? null)).toEqual(['https://img.test/g1.jpg', 'https://img.test/g2.jpg', null, null])
-    expect(imgs().map((i) => i.attributes('fetchpriority') ?? null)).toEqual(['high', 'high', null, null])
+    const thumbs = () => app!.page().findAll('.thumb')
+    expect(asked()).toEqual(['https://img.test/g1.jpg', 'https://img.test/g2.jpg', null, null])
+    expect(thumbs().map((i) => i.attributes('fetchpriority') ?? null)).toEqual(['high', 'high', null, null])
+    expect(thumbs()[3]!.classes()).toContain('k-pic-wait')
 
-    FakeObserver.cross(imgs()[3]!.element)
-    expect(imgs().map((i) => i.attributes('src') ?? null)).toEqual(['https://img.test/g1.jpg', 'https://img.test/g2.jpg', null, 'https://img.test/g4.jpg'])
+    const waiting = thumbs()[3]!.element
+    FakeObserver.cross(waiting)
+    await app.settle()
+    expect(asked()).toEqual(['https://img.test/g1.jpg', 'https://img.test/g2.jpg', null, 'https://img.test/g4.jpg'])
     // once shown it is watched no more
-    expect(FakeObserver.all.some((o) => o.watched.has(imgs()[3]!.element))).toBe(false)
+    expect(FakeObserver.all.some((o) => o.watched.has(waiting) || o.watched.has(thumbs()[3]!.element))).toBe(false)
   })
 
   it('shows the new picture of a tile already shown when the row under it changes, and keeps waiting for the others', async () => {
     const grid = await openWith(GoodsGrid, { rows: rows([1, 2]) }, { route: '/pages/index/index' })
     app = grid
-    const first = app.page().findAll('img.thumb')[0]!
-    FakeObserver.cross(first.element)
+    FakeObserver.cross(app.page().findAll('.thumb')[0]!.element)
+    await app.settle()
     grid.props.rows = [{ ...rows([1])[0]!, thumb_image: 'https://img.test/new.jpg' }, ...rows([2])]
     await app.settle()
-    const imgs = app.page().findAll('img.thumb')
-    expect(imgs.map((i) => i.attributes('src') ?? null)).toEqual(['https://img.test/new.jpg', null])
+    expect(asked()).toEqual(['https://img.test/new.jpg', null])
+  })
+
+  it('stops waiting for a tile that is gone', async () => {
+    const grid = await openWith(GoodsGrid, { rows: rows([1, 2]) }, { route: '/pages/index/index' })
+    app = grid
+    const second = app.page().findAll('.thumb')[1]!.element
+    grid.props.rows = rows([1])
+    await app.settle()
+    expect(FakeObserver.all.some((o) => o.watched.has(second))).toBe(false)
   })
 
   it('shows every picture at once where the browser cannot tell what is near the screen', async () => {
     vi.stubGlobal('IntersectionObserver', undefined)
     app = await openWith(GoodsGrid, { rows: rows([1, 2, 3]) }, { route: '/pages/index/index' })
-    expect(app.page().findAll('img.thumb').map((i) => i.attributes('src'))).toEqual(rows([1, 2, 3]).map((r) => r.thumb_image))
+    expect(asked()).toEqual(rows([1, 2, 3]).map((r) => r.thumb_image))
   })
 })

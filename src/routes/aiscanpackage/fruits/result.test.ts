@@ -55,7 +55,7 @@ describe('the result page', () => {
   it('with no reading on the back end stays empty and shows its message', async () => {
     await result('/aiscanpackage/fruits/result', { '/fruits/result': fail('暂无识别记录') })
     expect(app.lastToast()).toBe('暂无识别记录')
-    expect(app.page().find('.photo').exists()).toBe(false)
+    expect(app.page().find('img.photo').exists()).toBe(false)
     expect(app.page().find('.answer').text()).toBe('')
   })
 

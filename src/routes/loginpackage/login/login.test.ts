@@ -62,7 +62,8 @@ describe('the sign-in page', () => {
   it('works without the logo when the site record fails', async () => {
     const a = await open(LOGIN, { answers: { web: fail('站点信息获取失败') } })
     expect(a.lastToast()).toBe('站点信息获取失败')
-    expect(a.page().find('.logo').exists()).toBe(false)
+    expect(a.page().find('img.logo').exists()).toBe(false)
+    expect(a.page().find('.logo.k-pic-none').exists()).toBe(true)
   })
 
   it.each([

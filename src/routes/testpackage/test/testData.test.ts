@@ -34,8 +34,9 @@ describe('the questionnaire list', () => {
       ['饮食习惯测评', '吃得对吗', '2W人测过', '1题 3分钟'],
       ['情绪压力测评', '压力大吗', '1W人测过', '0题 2分钟'],
     ])
-    // a card without a picture draws none (no broken-image mark)
-    expect(cards.map((c) => c.find('.card-pic').exists() ? c.find('.card-pic').attributes('src') : '')).toEqual([IMG + 'testimg1.jpg', 'https://img.test/s.jpg', 'https://img.test/d.jpg', ''])
+    // a card without a picture keeps its place, without a picture (no broken-image mark)
+    expect(cards.map((c) => c.find('img.card-pic').exists() ? c.find('img.card-pic').attributes('src') : '')).toEqual([IMG + 'testimg1.jpg', 'https://img.test/s.jpg', 'https://img.test/d.jpg', ''])
+    expect(cards[3]!.find('.card-pic.k-pic-none').exists()).toBe(true)
     await cards[2]!.trigger('click')
     await app.settle()
     expect(app.stack().at(-1)).toBe('/testpackage/test/testFirstData?id=4')
