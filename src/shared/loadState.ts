@@ -1,0 +1,55 @@
+// How the last load of a list or of a page ended, so that its empty place tells the truth: a
+// load that got no answer or was refused says so (with a tap to load again) instead of the
+// page's "nothing here". A page keeps one in its `data` (a paged list is one already):
+//
+//   data: () => ({ load: new LoadState() }),
+//   methods: {
+//     getResult() {
+//       this.common_request('report/detail', form, (res) => {
+//         if (!this.load.check(res.data)) return showFailure(this, res)
+//         this.result = res.data.data
+//       }, 1).then((end) => this.load.settle(end))
+//     },
+//   },
+//
+//   <empty-place v-if="!result.id" :failure="load.failure" text="暂无报告" @retry="getResult" />
+import { failText } from './answers'
+import { errnoOf, type RequestEnd } from './common'
+import { NO_ANSWER_TEXT } from './request'
+
+/** nothing asked for yet, an answer taken, a refusal (any answer but a success), or no answer at all */
+export type LoadOutcome = 'none' | 'answered' | 'refused' | 'unanswered'
+
+export class LoadState {
+  outcome: LoadOutcome = 'none'
+  /** the words of the last refusal */
+  refusal = ''
+
+  /** the words of the empty place for a load that failed, "" when the last load did not fail */
+  get failure(): string {
+    if (this.outcome === 'unanswered') return NO_ANSWER_TEXT
+    return this.outcome === 'refused' ? this.refusal : ''
+  }
+
+  /** Takes the decoded body of an answer: true for a success, false (and the refusal noted) for anything else. */
+  check(body: unknown): boolean {
+    if (errnoOf(body) === 0) {
+      this.outcome = 'answered'
+      return true
+    }
+    this.outcome = 'refused'
+    this.refusal = failText({ statusCode: 0, data: body, header: {} })
+    return false
+  }
+
+  /** Told how the request ended: one that got no answer is noted; an answer was taken already. */
+  settle(how: RequestEnd): void {
+    if (how === 'unanswered') this.outcome = 'unanswered'
+  }
+
+  /** forgets the last load (a new filter: its empty place is the page's own again) */
+  forget(): void {
+    this.outcome = 'none'
+    this.refusal = ''
+  }
+}
