@@ -23,24 +23,18 @@ export function getDocument(page: DocumentState, quiet = true): void {
     page,
     'document',
     () =>
-      page
-        .common_request(
+      page.load.follow(
+        page.common_request(
           'article/detailst',
           { hospital_id: page.getGlobalVar('hospital_id'), title: page.title },
           (res) => {
-            if (page.load.check(res.data)) {
-              const content = res.data.data?.content
-              page.content = typeof content === 'string' ? content : ''
-            } else {
-              showFailure(page, res)
-            }
+            if (!page.load.check(res.data)) return showFailure(page, res)
+            const content = res.data.data?.content
+            page.content = typeof content === 'string' ? content : ''
           },
           0,
-        )
-        .then((end) => {
-          page.load.settle(end)
-          return end
-        }),
+        ),
+      ),
     { quiet },
   )
 }

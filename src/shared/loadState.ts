@@ -8,7 +8,7 @@
 //       this.common_request('report/detail', form, (res) => {
 //         if (!this.load.check(res.data)) return showFailure(this, res)
 //         this.result = res.data.data
-//       }, 1).then((end) => this.load.settle(end))
+//       }, 1).then((end) => this.load.settle(end))   // or this.load.follow(this.common_request(…))
 //     },
 //   },
 //
@@ -45,6 +45,14 @@ export class LoadState {
   /** Told how the request ended: one that got no answer is noted; an answer was taken already. */
   settle(how: RequestEnd): void {
     if (how === 'unanswered') this.outcome = 'unanswered'
+  }
+
+  /** Follows a request (the settling of `common_request`): told how it ended, passed on. */
+  follow(request: Promise<RequestEnd>): Promise<RequestEnd> {
+    return request.then((end) => {
+      this.settle(end)
+      return end
+    })
   }
 
   /** forgets the last load (a new filter: its empty place is the page's own again) */
