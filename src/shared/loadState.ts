@@ -15,7 +15,7 @@
 //   <empty-place v-if="!result.id" :failure="load.failure" text="暂无报告" @retry="getResult" />
 import { failText } from './answers'
 import { errnoOf, type RequestEnd } from './common'
-import { NO_ANSWER_TEXT } from './request'
+import { guard, NO_ANSWER_TEXT, type GuardedPage } from './request'
 
 /** nothing asked for yet, an answer taken, a refusal (any answer but a success), or no answer at all */
 export type LoadOutcome = 'none' | 'answered' | 'refused' | 'unanswered'
@@ -31,9 +31,12 @@ export class LoadState {
     return this.outcome === 'refused' ? this.refusal : ''
   }
 
-  /** Takes the decoded body of an answer: true for a success, false (and the refusal noted) for anything else. */
-  check(body: unknown): boolean {
-    if (errnoOf(body) === 0) {
+  /**
+   * Takes the decoded body of an answer: true for a success (whose `data` passes `usable`, when
+   * given), false (and the refusal noted) for anything else.
+   */
+  check(body: unknown, usable?: (data: unknown) => boolean): boolean {
+    if (errnoOf(body) === 0 && (!usable || usable((body as { data?: unknown }).data))) {
       this.outcome = 'answered'
       return true
     }
@@ -60,4 +63,14 @@ export class LoadState {
     this.outcome = 'none'
     this.refusal = ''
   }
+}
+
+/**
+ * Runs a load of a page: the page's own (`quiet`, on load or show) at once, a tap's (on the empty
+ * place, a tab) through the request guard under `action`, so that a second tap meanwhile does
+ * nothing and a load without answer says so.
+ */
+export function runLoad(page: GuardedPage, action: string, ask: () => Promise<RequestEnd>, quiet: boolean): void {
+  if (quiet) void ask()
+  else guard(page, action, ask, { quiet })
 }
