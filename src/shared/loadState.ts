@@ -20,6 +20,9 @@ import { guard, NO_ANSWER_TEXT, type GuardedPage } from './request'
 /** nothing asked for yet, an answer taken, a refusal (any answer but a success), or no answer at all */
 export type LoadOutcome = 'none' | 'answered' | 'refused' | 'unanswered'
 
+/** a `usable` for `check`: an answer that carries data at all */
+export const present = (data: unknown): boolean => data !== undefined
+
 export class LoadState {
   outcome: LoadOutcome = 'none'
   /** the words of the last refusal */
