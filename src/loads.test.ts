@@ -167,3 +167,38 @@ describe('rows that are not records', () => {
 function isPlainList(c: LoadCase): boolean {
   return c.empty !== undefined && Array.isArray((c.empty as { data?: unknown }).data)
 }
+
+interface TapCase {
+  name: string
+  url: string
+  endpoint: string
+  answers: Record<string, ScriptedAnswer>
+  /** the control that starts a load of another filter */
+  control: string
+  /** the rows drawn before the tap */
+  rows: string
+}
+
+const SHELF = paged([GOODS, { ...GOODS, id: 10 }])
+const TAPS: TapCase[] = [
+  { name: 'a home tab', url: '/pages/index/index', endpoint: 'goods/goodsList', answers: { 'goods/goodsList': SHELF, 'goods/cateKidList': ok([{ cate_id: 5, cate_name: '滋补' }]) }, control: '.tab:nth-child(2)', rows: '.goods-area .tile' },
+  { name: 'a feedback tab', url: '/userpackage/feedback/feedbackList', endpoint: 'feedback/list', answers: { 'feedback/list': paged([{ status: 101, content: 'a' }]) }, control: '.tab:nth-child(2)', rows: '.card' },
+  { name: 'an order tab', url: '/goodspackage/order/orderlist', endpoint: 'order/list', answers: { 'order/list': paged([]) }, control: '.tab:nth-child(2)', rows: '.order-card' },
+  { name: 'an after-sale tab', url: '/goodspackage/order/aftersalelist', endpoint: 'order/afterSaleList', answers: { 'order/afterSaleList': paged([]) }, control: '.tab:nth-child(2)', rows: '.order-card' },
+  { name: 'a registration tab', url: '/pages/user/myyuyue', endpoint: 'post/list', answers: { 'post/list': paged([{ id: 8, status: 101 }]) }, control: '.tab:nth-child(2)', rows: '.order' },
+  { name: 'a search tab', url: '/pages/hospital/search?tagIndex=0', endpoint: 'doctor/list', answers: { 'hospital/list': paged([{ id: 1, name: '仁和医院' }]) }, control: '.tab:nth-child(2)', rows: '.hospital' },
+  { name: 'a goods chip', url: '/goodspackage/goods/goodslist', endpoint: 'goods/goodsList', answers: { 'goods/goodsList': SHELF, 'goods/cateKidList': ok([{ cate_id: 5, cate_name: '滋补' }]) }, control: '.chip', rows: '.row' },
+  { name: 'a shelf category', url: '/goodspackage/goods/goodscate', endpoint: 'goods/goodsListcate', answers: { 'goods/goodsListcate': SHELF, 'goods/cate': ok([{ cate_id: 5, cate_name: '滋补' }]), 'banner/list': ok([]) }, control: '.cate', rows: '.row' },
+]
+
+describe('a load started by a tap', () => {
+  it.each(TAPS.map((c) => [c.name, c] as const))('%s whose load gets no answer: the toast says so, the old rows go and the place says so', async (_, c) => {
+    app = await openPage(c.url, { storage: SIGNED_IN, answers: c.answers })
+    app.backend.on(c.endpoint, { networkError: true })
+    await app.page().find(c.control).trigger('click')
+    await app.advance(1000)
+    expect(app.toastTexts()).toEqual([NO_ANSWER_TEXT])
+    expect(app.page().findAll(c.rows)).toHaveLength(0)
+    expect(texts(app)).toContain(NO_ANSWER_TEXT)
+  })
+})
