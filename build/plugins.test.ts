@@ -40,11 +40,27 @@ describe('the content security policy of a build', () => {
     expect(d['img-src']).toEqual([
       "'self'", 'https://img.example.com', 'https://api.example.com', 'https://tiles.example.com', 'https://oss.example.com', 'data:', 'blob:',
     ])
-    expect(d['media-src']).toEqual(["'self'", 'https://img.example.com', 'blob:', 'mediastream:'])
-    expect(d['connect-src']).toEqual(["'self'", 'https://api.example.com', 'https://img.example.com'])
+    // every host of back-end content serves videos and posters to save as well as pictures
+    expect(d['media-src']).toEqual(["'self'", 'https://img.example.com', 'https://api.example.com', 'https://oss.example.com', 'blob:', 'mediastream:'])
+    expect(d['connect-src']).toEqual(["'self'", 'https://api.example.com', 'https://img.example.com', 'https://oss.example.com'])
     // the mobile web site opens in the web view, as any web page does
     expect(d['frame-src']).toEqual(['http:', 'https:'])
     expect(contentPolicy(env)).not.toContain('m.example.com')
+  })
+
+  it.each([
+    ['one extra host', 'https://oss.example.com/bucket/', ['https://oss.example.com']],
+    ['two, with blanks around', '  https://a.example.com\thttp://127.0.0.1:9000/x ', ['https://a.example.com', 'http://127.0.0.1:9000']],
+    ['none that is a web address', 'data: javascript:alert(1) *', []],
+  ])('names the extra picture hosts of VITE_CSP_IMG_HOSTS (%s) for pictures, videos and requests alike', (_, hosts, origins) => {
+    const base = directives(contentPolicy({ VITE_API_URL: 'https://api.example.com/api' }))
+    const d = directives(contentPolicy({ VITE_API_URL: 'https://api.example.com/api', VITE_CSP_IMG_HOSTS: hosts }))
+    for (const name of ['img-src', 'media-src', 'connect-src']) {
+      expect(d[name].filter((s: string) => !base[name].includes(s))).toEqual(origins)
+      // the API host serves the uploads: its videos play and its posters can be saved
+      expect(d[name]).toContain('https://api.example.com')
+    }
+    expect(d['script-src']).toEqual(["'self'"])
   })
 
   it.each([

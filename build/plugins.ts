@@ -33,7 +33,9 @@ function sources(...list: (string | null | undefined)[]): string {
 /**
  * The policy of the built app. Unset addresses name the serving host ('self'), as the app's own
  * settings do. `VITE_CSP_IMG_HOSTS` adds picture hosts (space separated) for back-end content that
- * keeps its pictures elsewhere, e.g. on a storage bucket of its own.
+ * keeps its pictures elsewhere, e.g. on a storage bucket of its own; such a host serves what the
+ * picture host serves (goods videos beside the pictures, posters that "保存图片" fetches), and so
+ * does the API host, which serves the uploads: each is named for media and requests too.
  */
 export function contentPolicy(env: BuildEnv): string {
   const api = webOrigin(env.VITE_API_URL)
@@ -48,11 +50,11 @@ export function contentPolicy(env: BuildEnv): string {
     ['style-src', "'self' 'unsafe-inline'"],
     // interface pictures, back-end pictures and uploads, map tiles; photo previews and drawn posters
     ['img-src', sources("'self'", img, api, tiles, ...extraImg, 'data:', 'blob:')],
-    // voice prompts from the picture host; the camera's live stream
-    ['media-src', sources("'self'", img, 'blob:', 'mediastream:')],
+    // voice prompts and goods videos from the hosts of back-end content; the camera's live stream
+    ['media-src', sources("'self'", img, api, ...extraImg, 'blob:', 'mediastream:')],
     ['font-src', "'self' data:"],
-    // the back end, and the picture host for saving a poster
-    ['connect-src', sources("'self'", api, img)],
+    // the back end, and the hosts of back-end content for saving a poster
+    ['connect-src', sources("'self'", api, img, ...extraImg)],
     // the web page route shows outside web pages, and only web addresses
     ['frame-src', 'http: https:'],
     ['worker-src', "'none'"],

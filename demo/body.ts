@@ -33,11 +33,63 @@ export function readRequestBody(req: IncomingMessage, limit: number, filePath: (
   return /^multipart\/form-data/i.test(type) ? readMultipart(req, limit, filePath) : readForm(req, limit)
 }
 
-/** Stops reading: the rest of the body is let through unkept, and the connection closes after the answer. */
+/** Stops reading: the rest of the body is let through unkept (see `discardRest`). */
 function drop(req: IncomingMessage): void {
   req.unpipe()
   req.removeAllListeners('data')
   req.resume()
+}
+
+/** the error of a body whose client left before sending it all */
+const LEFT = () => new Error('request aborted')
+
+/**
+ * Aborted once the client of `req` has left before its body had all come (a closed tab, a
+ * cancelled upload), also when it left before anyone listened: a request that waited unread,
+ * say, for a place of a gate.
+ */
+export function clientGone(req: IncomingMessage): AbortSignal {
+  const gone = new AbortController()
+  const check = () => {
+    if (!req.complete) gone.abort()
+  }
+  if (req.destroyed) check()
+  else req.once('close', check)
+  return gone.signal
+}
+
+/** Calls `fail` when the client of `req` leaves (or has left) before the body has all come. */
+function onLeaving(req: IncomingMessage, fail: () => void): void {
+  const gone = clientGone(req)
+  if (gone.aborted) queueMicrotask(fail)
+  else gone.addEventListener('abort', fail, { once: true })
+}
+
+/**
+ * Reads the rest of a body that will not be kept, up to `bound` bytes more, and resolves once it
+ * has all come, the client has left or the bound is passed (then the rest stays unread). A
+ * refusal given before the client has sent its body is read by a browser only after the sending
+ * has ended: an answer that cuts the sending short reaches it as a failed transfer.
+ */
+export function discardRest(req: IncomingMessage, bound: number): Promise<void> {
+  return new Promise((resolve) => {
+    if (req.complete || req.destroyed) return resolve()
+    let left = bound
+    const done = () => {
+      req.off('data', count)
+      req.off('end', done)
+      req.off('close', done)
+      resolve()
+    }
+    const count = (chunk: Buffer) => {
+      left -= chunk.length
+      if (left < 0) done()
+    }
+    req.on('data', count)
+    req.on('end', done)
+    req.on('close', done)
+    req.resume()
+  })
 }
 
 function readForm(req: IncomingMessage, limit: number): Promise<RequestBody> {
@@ -52,7 +104,7 @@ function readForm(req: IncomingMessage, limit: number): Promise<RequestBody> {
     })
     req.on('end', () => resolve({ form: Object.fromEntries(new URLSearchParams(Buffer.concat(chunks).toString('utf8'))) }))
     req.on('error', reject)
-    req.on('aborted', () => reject(new Error('request aborted')))
+    onLeaving(req, () => reject(LEFT()))
   })
 }
 
@@ -115,7 +167,7 @@ function readMultipart(req: IncomingMessage, limit: number, filePath: () => stri
       if (received > limit) failWith(new ApiError(500, TOO_LARGE_MESSAGE))
     })
     req.on('error', failWith)
-    req.on('aborted', () => failWith(new Error('request aborted')))
+    onLeaving(req, () => failWith(LEFT()))
     req.pipe(parser)
   })
 }

@@ -15,23 +15,35 @@ export class Gate {
     return this.held
   }
 
-  /** Waits for a place; true once it is held (give it back with `leave`), false when the wait ran out. */
-  enter(): Promise<boolean> {
+  /**
+   * Waits for a place; true once it is held (give it back with `leave`), false when the wait ran
+   * out or `gone` was aborted meanwhile (a caller that has left takes no place).
+   */
+  enter(gone?: AbortSignal): Promise<boolean> {
+    if (gone?.aborted) return Promise.resolve(false)
     if (this.held < this.size) {
       this.held++
       return Promise.resolve(true)
     }
     return new Promise((resolve) => {
+      const giveUp = () => {
+        clearTimeout(entry.timer)
+        const at = this.waiting.indexOf(entry)
+        if (at >= 0) this.waiting.splice(at, 1)
+        resolve(false)
+      }
       const entry = {
         grant: () => {
           clearTimeout(entry.timer)
+          gone?.removeEventListener('abort', giveUp)
           resolve(true)
         },
         timer: setTimeout(() => {
-          this.waiting.splice(this.waiting.indexOf(entry), 1)
-          resolve(false)
+          gone?.removeEventListener('abort', giveUp)
+          giveUp()
         }, this.patienceMs),
       }
+      gone?.addEventListener('abort', giveUp, { once: true })
       this.waiting.push(entry)
     })
   }

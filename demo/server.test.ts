@@ -1,11 +1,12 @@
 // @vitest-environment node
-import { mkdir, mkdtemp, readdir, rm, writeFile } from 'node:fs/promises'
+import { mkdir, mkdtemp, readFile, readdir, rm, writeFile } from 'node:fs/promises'
 import { request } from 'node:http'
+import { connect } from 'node:net'
 import { tmpdir } from 'node:os'
-import { dirname, join } from 'node:path'
+import { dirname, join, relative, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { SAMPLE_PASSWORD, SAMPLE_PHONE } from './data/accounts'
-import { PUBLIC_REPORT } from './data/tongue-records'
 import { DOCUMENTS } from './api/article'
 import { needUser, ok, type ApiResponse } from './api/handler'
 import { createDemoServer, type DemoServer } from './server'
@@ -14,6 +15,9 @@ let root: string
 let server: DemoServer
 const logs: string[] = []
 const busy = { now: 0, most: 0 }
+/** `test/hold` answers once this is called */
+let releaseHeld = () => {}
+let held = new Promise<void>((resolve) => (releaseHeld = resolve))
 
 beforeAll(async () => {
   root = await mkdtemp(join(tmpdir(), 'kelvora-demo-'))
@@ -40,6 +44,11 @@ beforeAll(async () => {
         await new Promise((resolve) => setTimeout(resolve, 50))
         busy.now--
         return ok({ size: ctx.file?.size ?? 0, folder: ctx.form.folder_name })
+      },
+      // an upload whose reader holds its place until the test lets it go
+      'test/hold': async (ctx) => {
+        await held
+        return ok({ size: ctx.file?.size ?? 0 })
       },
     },
   })
@@ -131,6 +140,76 @@ describe('API', () => {
     expect(busy.most).toBeLessThanOrEqual(3)
   })
 
+  /** a POST whose head goes at once and whose body follows in `parts`, `pauseMs` apart, on its own connection */
+  function rawPost(path: string, head: Record<string, string | number>, parts: Buffer[], pauseMs: number) {
+    const socket = connect(Number(new URL(server.url).port), '127.0.0.1')
+    const received: Buffer[] = []
+    socket.on('data', (chunk: Buffer) => received.push(chunk))
+    const ended = new Promise<void>((resolve) => socket.on('close', () => resolve()))
+    socket.on('error', () => {})
+    const lines = Object.entries({ Host: '127.0.0.1', Connection: 'close', ...head }).map(([k, v]) => `${k}: ${v}\r\n`)
+    socket.write(`POST ${path} HTTP/1.1\r\n${lines.join('')}\r\n`)
+    return {
+      socket,
+      /** sends the parts; whether any answer had come before the last one, and the answer's body */
+      async send(): Promise<{ early: boolean; answer: Answer | null }> {
+        let early = false
+        for (const part of parts) {
+          if (received.length) early = true
+          socket.write(part)
+          await new Promise((resolve) => setTimeout(resolve, pauseMs))
+        }
+        await ended
+        const text = Buffer.concat(received).toString('utf8')
+        const body = text.slice(text.indexOf('\r\n\r\n') + 4)
+        return { early, answer: body ? (JSON.parse(body) as Answer) : null }
+      },
+    }
+  }
+
+  const MB = 1024 * 1024
+  /** the start of a multipart body whose file field follows */
+  const FILE_PART_HEAD = '--xyz\r\nContent-Disposition: form-data; name="file"; filename="a.jpg"\r\nContent-Type: image/jpeg\r\n\r\n'
+  const multipartHead = (length: number) => ({ 'Content-Type': 'multipart/form-data; boundary=xyz', 'Content-Length': length })
+
+  it.each([
+    ['whose length is declared above 20 MB', 'test/upload', multipartHead(21 * MB), [MB, 10 * MB, 10 * MB], '请求内容过大'],
+    ['that grows above 20 MB without a declared length', 'test/upload', { 'Content-Type': 'multipart/form-data; boundary=xyz', 'Transfer-Encoding': 'chunked' }, [MB, 10 * MB, 10 * MB], '请求内容过大'],
+    ['of a caller whose token has expired', 'test/mine', { ...multipartHead(3 * MB), Authorization: 'Bearer forged-token' }, [MB, MB, MB], '登录已过期，请重新登录'],
+  ])('answers a body %s once the client has sent it, so that a browser reads the refusal', async (_, endpoint, head, sizes, errmsg) => {
+    const chunked = 'Transfer-Encoding' in head
+    const parts = sizes.map((size, i) => {
+      const bytes = Buffer.alloc(size, 0x61)
+      if (i === 0) bytes.write(FILE_PART_HEAD)
+      return chunked ? Buffer.concat([Buffer.from(size.toString(16) + '\r\n'), bytes, Buffer.from('\r\n')]) : bytes
+    })
+    if (chunked) parts.push(Buffer.from('0\r\n\r\n'))
+    const client = rawPost(`/api/${endpoint}`, head, parts, 150)
+    const { early, answer } = await client.send()
+    expect(early).toBe(false)
+    expect(answer).toMatchObject({ errmsg })
+    expect(await post('web')).toMatchObject({ errno: 0 })
+  })
+
+  it.each([
+    ['while they wait for a place', true],
+    ['while they send', false],
+  ])('frees the place of clients that leave %s: uploads still go through after them', { timeout: 15_000 }, async (_, queued) => {
+    held = new Promise<void>((resolve) => (releaseHeld = resolve))
+    const holders = queued ? Array.from({ length: 3 }, () => upload('test/hold', 2 * MB)) : []
+    await new Promise((resolve) => setTimeout(resolve, 300))
+    // four clients announce a large upload, send its first bytes and leave
+    const leaving = Array.from({ length: 4 }, () => rawPost('/api/test/slow', multipartHead(2 * MB), [], 0))
+    for (const client of leaving) client.socket.write(FILE_PART_HEAD + 'first bytes')
+    await new Promise((resolve) => setTimeout(resolve, 300))
+    for (const client of leaving) client.socket.destroy()
+    await new Promise((resolve) => setTimeout(resolve, 100))
+    releaseHeld()
+    expect((await Promise.all(holders)).map((a) => a.errno)).toEqual(holders.map(() => 0))
+    const after = await Promise.all(Array.from({ length: 4 }, () => upload('test/slow', 2 * MB)))
+    expect(after.map((a) => [a.errno, a.data?.size])).toEqual(Array(4).fill([0, 2 * MB]))
+  })
+
   it('refuses a body above 20 MB without keeping it, and keeps no upload that no handler took', async () => {
     expect(await upload('test/upload', 21 * 1024 * 1024)).toEqual({ errno: 500, errmsg: '请求内容过大', data: null })
     expect((await upload('test/slow', 1000)).errno).toBe(0)
@@ -169,8 +248,9 @@ describe('API', () => {
 
   it('opens the public report whatever stale token the phone still sends', async () => {
     const { token } = (await smsSignIn('15012340002')).data
+    const [kept] = (await post('tongue/resultList', { page: '1' }, token)).data.data
     await post('auth/lognout', {}, token)
-    const form = { id: String(PUBLIC_REPORT.id), password: PUBLIC_REPORT.password, assige_type: 'tongueResultGoodsv2' }
+    const form = { id: String(kept.id), password: kept.password, assige_type: 'tongueResultGoodsv2' }
     for (const stale of [token, 'forged-token', '']) {
       expect(await post('/tongue/report', form, stale)).toMatchObject({ errno: 0, data: { tougue: { code: 20000 } } })
     }
@@ -370,5 +450,23 @@ describe('pictures, voice prompts and pages', () => {
     const { status, body } = await rawGet('/h5/customer-service?customer_channel=10001')
     expect(status).toBe(200)
     expect(body.toString()).toContain('在线客服（演示）')
+  })
+})
+
+describe('the demo back end', () => {
+  // it stands for the real service: code shared with the app would hide a fault of that code in both
+  it('takes no code from the app or from anywhere else outside demo/', async () => {
+    const demo = dirname(fileURLToPath(import.meta.url))
+    const files = (await readdir(demo, { recursive: true })).filter((f) => /\.ts$/.test(f))
+    expect(files.length).toBeGreaterThan(10)
+    const outside: string[] = []
+    for (const file of files) {
+      const source = await readFile(join(demo, file), 'utf8')
+      for (const [, spec] of source.matchAll(/(?:from|import)\s*\(?\s*['"](\.[^'"]*)['"]/g)) {
+        const target = relative(demo, resolve(demo, dirname(file), spec!))
+        if (target.startsWith('..')) outside.push(`${file}: ${spec}`)
+      }
+    }
+    expect(outside).toEqual([])
   })
 })

@@ -22,7 +22,7 @@ import { createDemoState, type DemoState } from './data/state'
 import { escapeMarkup, picture } from './pictures'
 import { SECURITY_HEADERS, findStaticFile } from './static'
 import { Gate } from './gate'
-import { declaredLength, readRequestBody, TOO_LARGE_MESSAGE } from './body'
+import { clientGone, declaredLength, discardRest, readRequestBody, TOO_LARGE_MESSAGE } from './body'
 
 export interface DemoServerOptions {
   /** the built app (index.html and its assets) */
@@ -54,6 +54,12 @@ const LARGE_BODY = 1024 * 1024
 const LARGE_AT_ONCE = 3
 const LARGE_PATIENCE_MS = 30_000
 const BUSY_MESSAGE = '服务器繁忙，请稍后重试'
+/**
+ * A body answered before it has all come (a refusal) is read on and thrown away up to this many
+ * bytes more before the answer goes, so that the browser, still sending, reads the answer; beyond
+ * it the answer goes at once and the connection closes.
+ */
+const DISCARD_LIMIT = 64 * 1024 * 1024
 
 export async function createDemoServer(options: DemoServerOptions): Promise<DemoServer> {
   const log = options.log ?? ((line: string) => console.log(line))
@@ -81,7 +87,8 @@ export async function createDemoServer(options: DemoServerOptions): Promise<Demo
     const length = declaredLength(req.headers)
     if (length > BODY_LIMIT) return fail(500, TOO_LARGE_MESSAGE)
     const large = Number.isNaN(length) || length > LARGE_BODY
-    if (large && !(await largeBodies.enter())) return fail(500, BUSY_MESSAGE)
+    // a client that leaves while it waits for a place gives its turn up
+    if (large && !(await largeBodies.enter(clientGone(req)))) return fail(500, BUSY_MESSAGE)
     const incoming: string[] = []
     const incomingPath = () => {
       incoming.push(state.uploads.incomingPath())
@@ -116,10 +123,10 @@ export async function createDemoServer(options: DemoServerOptions): Promise<Demo
       }
     }
     // a body left unread (an answer given before it, or one cut off at the limit) is let through
-    // unkept, and the connection is not used again
+    // unkept before the answer goes; the connection of one beyond the bound is not used again
     if (!req.complete) {
-      req.resume()
-      res.setHeader('Connection', 'close')
+      await discardRest(req, DISCARD_LIMIT)
+      if (!req.complete) res.setHeader('Connection', 'close')
     }
     sendJson(res, answer)
   }

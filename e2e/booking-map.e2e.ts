@@ -2,10 +2,11 @@
 // the map centred on the hospital with its marker, and "导航" hands a driving route to the hospital
 // to the map app (its web address opens). The tile requests are answered by the road itself, so no
 // outside network is needed; a tile server that refuses leaves the marker, says that the map could
-// not be loaded, shows the address as text, and "导航" still works.
-import type { Page } from 'playwright-core'
+// not be loaded, shows the address as text (or, without the hospital's location, that it is not known),
+// and "导航" still works.
+import type { Page, Route } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { IPHONE, api, sampleSignIn, useRoads, type Road } from './road'
+import { ANDROID, IPHONE, api, sampleSignIn, useRoads, type Profile, type Road } from './road'
 
 const SEARCH = '/pages/hospital/search'
 const DETAILS = '/hospitalpackage/hospital/details'
@@ -86,4 +87,35 @@ describe('the hospital map', () => {
     await markerShown(road)
     await navigate(road, location)
   })
+})
+
+describe('the hospital map without the hospital\'s location', () => {
+  const LOOKUPS = [
+    ['a lookup that gives no location', (r: Route) => r.fulfill({ status: 200, contentType: 'application/json', body: '{"errno":0,"errmsg":"","data":null}' })],
+    ['a lookup without answer', (r: Route) => r.abort()],
+  ] as const
+  const PHONES: [string, Profile][] = [
+    ['Android', { ...ANDROID, permissions: ['geolocation'], geolocation: HERE }],
+    ['iPhone', PHONE],
+  ]
+  for (const [profileName, profile] of PHONES) {
+    for (const [what, answer] of LOOKUPS) {
+      it(`${profileName}, ${what}: the card over a map that cannot be loaded says that the location is not known`, async () => {
+        const road = await roads.open(profile, { consented: true, hash: `#${MAP}?hospital_id=1` })
+        await road.context.route(/\/\d+\/\d+\/\d+\.png(\?|$)/, (route) => route.fulfill({ status: 403, body: '' }))
+        await road.context.route(/\/api\/area\/getLngLatByAddress$/, answer)
+        // the routes above answer from the next start on
+        await road.page.reload()
+        const map = await road.waitForRoute(MAP)
+        await road.text('地图加载失败，请检查网络后重试', map).waitFor()
+        if (what === 'a lookup that gives no location') {
+          await road.dialog('系统提示').getByRole('button').click()
+          await expect.poll(() => road.openDialogs().count()).toBe(0)
+        }
+        await road.text('未获取到医院位置，请前去地图app搜索医院并导航', map).waitFor()
+        expect(await map.innerText()).not.toContain('北京天安门')
+        await road.page.screenshot({ path: `test-results/map/unknown-${profileName}-${what === LOOKUPS[0][0] ? 'empty' : 'none'}.png` })
+      })
+    }
+  }
 })

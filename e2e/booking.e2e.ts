@@ -1,8 +1,11 @@
 // Booking, signed in: from the home page's booking picture through the search, a hospital page, a
 // doctor page and the practice days to the appointment form, and the new booking in the
 // appointment orders; the footer's "挂号" opens the doctors and hands a doctor on with its department.
+// On both phones the form says what to do when it has no day to book: a day gone from the places
+// leads back to choose another, and places that could not be loaded load again on a tap.
+import type { Route } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { ANDROID, HOME, api, sampleSignIn, useRoads } from './road'
+import { ANDROID, HOME, IPHONE, api, sampleSignIn, useRoads, type Profile } from './road'
 
 const SEARCH = '/pages/hospital/search'
 const DETAILS = '/hospitalpackage/hospital/details'
@@ -160,4 +163,76 @@ describe('booking', () => {
     expect(await road.address()).toBe(`${OUTCALL}?id=${colleague.id}&${department}`)
     expect(await road.stack()).toEqual([HOME, SEARCH, DOCTOR, OUTCALL])
   })
+})
+
+describe('the appointment form without a day to book', () => {
+  const PHONES: [string, Profile][] = [
+    ['Android', ANDROID],
+    ['iPhone', IPHONE],
+    ['320px', { ...ANDROID, viewport: { width: 320, height: 568 } }],
+  ]
+  for (const [phone, profile] of PHONES) {
+    it(`${phone}: a day booked out since the places were shown leads back to choose another`, async () => {
+      const signIn = await sampleSignIn()
+      const { doctor, place, day } = await bookable(signIn.token)
+      const department = `section_id=${doctor.current_section_id}&section_name=${doctor.section_name}`
+      const road = await roads.open(profile, { consented: true, storage: signIn, hash: `#${DOCTOR}?id=${doctor.id}&${department}` })
+      // the places page sees the day; by the time the form asks, it is gone
+      let gone = false
+      await road.context.route(/\/api\/doctor\/work$/, async (route: Route) => {
+        if (!gone) return route.continue()
+        const answer = await route.fetch()
+        const body = (await answer.json()) as { data: Place[] }
+        for (const p of body.data) p.doctor_work = p.doctor_work.filter((d) => d.id !== day.id)
+        return route.fulfill({ response: answer, json: body })
+      })
+      await road.page.reload()
+      await road.tap('挂号指引', await road.waitForRoute(DOCTOR))
+      const outcall = await road.waitForRoute(OUTCALL)
+      const visit = outcall.locator('.place', { hasText: place.name }).locator('.day', { hasText: day.date }).first().getByText('到院看诊', { exact: true })
+      await visit.waitFor()
+      gone = true
+      await visit.click()
+      const form = await road.waitForRoute(APPOINTMENT)
+      await road.text('该日暂无号源', form).waitFor()
+      await road.text(place.name, form).waitFor()
+      expect(await form.innerText()).not.toContain('请选择预约挂号时间')
+      await road.field('请输入就诊人姓名').fill('林小雨')
+      await form.locator('img[src*="weixuanzhong.png"]').click()
+      await road.tap('去预约', form)
+      await road.toast('该日暂无号源，请返回选择其他日期').waitFor()
+      await road.page.screenshot({ path: `test-results/booking/no-day-${phone}.png` })
+      // two finger taps 150 ms apart go back one page
+      const back = await road.text('返回选择其他日期', form).boundingBox()
+      await road.page.touchscreen.tap(back!.x + back!.width / 2, back!.y + back!.height / 2)
+      await road.page.waitForTimeout(150)
+      await road.page.touchscreen.tap(back!.x + back!.width / 2, back!.y + back!.height / 2)
+      await road.waitForRoute(OUTCALL)
+      await road.settle(500)
+      expect(await road.stack()).toEqual([DOCTOR, OUTCALL])
+    })
+
+    it(`${phone}: places that could not be loaded say so and load again on a tap`, async () => {
+      const signIn = await sampleSignIn()
+      const { doctor, place, day } = await bookable(signIn.token)
+      const query = `doctor_id=${day.doctor_id}&hospital_id=${day.hospital_id}&doctor_work_id=${day.id}&section_id=${doctor.current_section_id}`
+      const road = await roads.open(profile, { consented: true, storage: signIn, hash: `#${APPOINTMENT}?${query}` })
+      // no answer first, then a 502 page, then the back end's own answer
+      const answers: ((route: Route) => Promise<void>)[] = [
+        (route) => route.abort(),
+        (route) => route.fulfill({ status: 502, contentType: 'text/html', body: '<html><body>502 Bad Gateway</body></html>' }),
+      ]
+      await road.context.route(/\/api\/doctor\/work$/, (route: Route) => (answers.shift() ?? ((r: Route) => r.continue()))(route))
+      await road.page.reload()
+      const form = await road.waitForRoute(APPOINTMENT)
+      await road.text('网络异常，请稍后重试', form).waitFor()
+      await road.page.screenshot({ path: `test-results/booking/no-places-${phone}.png` })
+      await road.tap('点击重新加载', form)
+      await road.text('请求失败，请稍后再试', form).waitFor()
+      await road.tap('点击重新加载', form)
+      await road.text(day.date, form).waitFor()
+      await road.text(place.name, form).waitFor()
+      expect(await form.locator('.work-failed').count()).toBe(0)
+    })
+  }
 })

@@ -3,20 +3,20 @@
 // signed-in parts; and a password that the back end refuses, which leaves an empty reading and a
 // way home.
 import { describe, expect, it } from 'vitest'
-import { PUBLIC_REPORT, SAMPLE_READINGS } from '../demo/data/tongue-records'
-import { ANDROID, HOME, IPHONE, useRoads } from './road'
+import { ANDROID, HOME, IPHONE, keptReport, sampleSignIn, useRoads } from './road'
 
 const REPORT = '/tonguepackage/tongue/report'
 const IOS_PRIVACY = '/loginpackage/iosPrivacy/iosPrivacy'
 const GOODS = '/goodspackage/goods/goodsdetails'
 const LOGIN = '/loginpackage/login/login'
-const reading = SAMPLE_READINGS[PUBLIC_REPORT.reading]!
 
 describe('the public report', () => {
   const roads = useRoads()
 
   it('a fresh iPhone: the consent page first, then the report alone, with its reading and goods and no signed-in parts', async () => {
-    const road = await roads.open(IPHONE, { hash: `#${REPORT}?id=${PUBLIC_REPORT.id}&password=${PUBLIC_REPORT.password}` })
+    // the report of a reading someone kept, opened on a phone of its own
+    const { id, password, reading } = await keptReport((await sampleSignIn()).token)
+    const road = await roads.open(IPHONE, { hash: `#${REPORT}?id=${id}&password=${password}` })
     await road.tap('同意', await road.waitForRoute(IOS_PRIVACY))
     const report = await road.waitForRoute(REPORT)
     expect(await road.stack()).toEqual([REPORT])
@@ -36,7 +36,8 @@ describe('the public report', () => {
   })
 
   it('a password the back end refuses: its message, also in the reading\'s place, and the home mark leads home', async () => {
-    const road = await roads.open(ANDROID, { consented: true, hash: `#${REPORT}?id=${PUBLIC_REPORT.id}&password=wrong` })
+    const { id } = await keptReport((await sampleSignIn()).token)
+    const road = await roads.open(ANDROID, { consented: true, hash: `#${REPORT}?id=${id}&password=wrong` })
     const report = await road.waitForRoute(REPORT)
     await road.toast('报告不存在或密码错误').waitFor()
     await road.page.locator('.k-veil').waitFor({ state: 'hidden' })

@@ -5,9 +5,8 @@
 import { describe, expect, it } from 'vitest'
 import { SAMPLE_QUESTIONS } from '../demo/data/tongue-result'
 import { NOT_RECOGNISED_MESSAGES } from '../demo/data/tongue-capture'
-import { PUBLIC_REPORT, SAMPLE_READINGS } from '../demo/data/tongue-records'
 import { shoot } from './diagnosis-camera'
-import { ANDROID, FAKE_CAMERA, HOME, type Road, api, sampleSignIn, useRoads } from './road'
+import { ANDROID, FAKE_CAMERA, HOME, type Road, api, keptReport, sampleSignIn, useRoads } from './road'
 
 const CAMERA = '/aiscanpackage/tongue/appindex'
 const UPLOAD = '/aiscanpackage/tongue/apppopup'
@@ -239,11 +238,12 @@ describe('the public report', () => {
 
   it('opens by id and password on a phone that still holds the token of an ended session', async () => {
     const signIn = await sampleSignIn()
+    const { id, password, reading } = await keptReport(signIn.token)
     await api('auth/lognout', {}, signIn.token)
-    const hash = `#${REPORT}?id=${PUBLIC_REPORT.id}&password=${PUBLIC_REPORT.password}`
+    const hash = `#${REPORT}?id=${id}&password=${password}`
     const road = await roads.open(ANDROID, { consented: true, storage: signIn, hash })
     const report = await road.waitForRoute(REPORT)
-    await road.text(SAMPLE_READINGS[PUBLIC_REPORT.reading]!.syndrome_name, report).waitFor()
+    await road.text(reading.syndrome_name, report).waitFor()
     expect(await road.stack()).toEqual([REPORT])
   })
 })

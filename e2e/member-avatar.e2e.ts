@@ -14,10 +14,10 @@ const PNG = Buffer.from(
 const roads = useRoads()
 
 /** Taps the avatar and picks the picture in the file chooser that opens. */
-async function pickAvatar(road: Road): Promise<void> {
+async function pickAvatar(road: Road, buffer = PNG): Promise<void> {
   const chooser = road.page.waitForEvent('filechooser')
   await road.top().getByAltText('头像').click()
-  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG })
+  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer })
 }
 
 describe('member centre: the avatar', () => {
@@ -46,5 +46,15 @@ describe('member centre: the avatar', () => {
     // the picture the back end keeps is the one shown, and the stored record names it
     await expect.poll(() => avatar.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(2)
     expect(await road.stored('user')).toMatchObject({ head_portrait: address })
+  })
+
+  it('a picture above the back end\'s size limit: its refusal reaches the phone and says so', async () => {
+    const signIn = await sampleSignIn()
+    const road = await roads.open(ANDROID, { consented: true, storage: signIn, hash: `#${MEMBER}` })
+    const member = await road.waitForRoute(MEMBER)
+    const before = await member.getByAltText('头像').getAttribute('src')
+    await pickAvatar(road, Buffer.concat([PNG, Buffer.alloc(21 * 1024 * 1024)]))
+    await road.toast('请求内容过大').waitFor()
+    expect(await member.getByAltText('头像').getAttribute('src')).toBe(before)
   })
 })

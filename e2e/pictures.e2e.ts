@@ -6,9 +6,8 @@ import type { Browser, Page } from 'playwright-core'
 import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { PUBLIC_REPORT } from '../demo/data/tongue-records'
 import { ROUTES } from '../src/routes'
-import { ANDROID, FAKE_CAMERA, IPHONE, Road, api, baseUrl, launchBrowser, sampleSignIn } from './road'
+import { ANDROID, FAKE_CAMERA, IPHONE, Road, api, baseUrl, keptReport, launchBrowser, sampleSignIn } from './road'
 
 const PROFILE = process.env.E2E_PROFILE === 'iphone' ? IPHONE : ANDROID
 const SHOTS = join('test-results', 'routes', PROFILE === IPHONE ? 'iphone' : 'android')
@@ -43,6 +42,7 @@ async function queries(token: string): Promise<Record<string, string>> {
   const face = await upload('uploading', { folder_name: 'ff_image', id: String(tongue.id) }, token)
   await api('tongue/saveResult', { id: tongue.id }, token)
   const kept = (await api('tongue/resultList', { page: 1 }, token)).data[0].id
+  const report = await keptReport(token)
   const photos = { tf_image: tongue.url, tb_image: veins.url, ff_image: face.url, id: tongue.id }
   // an order waiting for payment besides the sample orders, which include a shipped one
   const unpaid = (await api('order/submit', { id: 1001, num: 1, goods_spec_id: 10011, user_message: '' }, token)).order_id
@@ -87,7 +87,7 @@ async function queries(token: string): Promise<Record<string, string>> {
     '/testpackage/test/testResult': q({ res: '气虚体质' }),
     '/testpackage/test/testResultData': q({ id: 1, score: 8 }),
     '/tonguepackage/tongue/resultDetail': q({ id: kept }),
-    '/tonguepackage/tongue/report': q({ id: PUBLIC_REPORT.id, password: PUBLIC_REPORT.password }),
+    '/tonguepackage/tongue/report': q({ id: report.id, password: report.password }),
   }
 }
 

@@ -3,6 +3,7 @@
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
 import { afterAll, afterEach, beforeAll, expect, inject } from 'vitest'
 import { CHROMIUM_ARGS } from './chromium.mjs'
+import { SAMPLE_READINGS, type SampleReading } from '../demo/data/tongue-records'
 import type { Profile } from './profiles'
 
 export { ANDROID, IPHONE, type Profile } from './profiles'
@@ -50,6 +51,18 @@ export async function sampleSignIn(phone = freshPhone(), offerMet = true): Promi
     systemInfo: '{}',
   })
   return { token: data.token, user: offerMet ? { ...data.user_info, is_first_login: false } : data.user_info }
+}
+
+/**
+ * A reading kept by the account of `token` that opens as a public report: its id, the report
+ * password that the account's list gives with it, and the sample reading it shows. The second
+ * row by default, a reading of two constitutions.
+ */
+export async function keptReport(token: string, row = 1): Promise<{ id: number; password: string; reading: SampleReading }> {
+  const list = await api<{ data: { id: number; password: string; tongue: { physique_name: string } }[] }>('tongue/resultList', { page: 1 }, token)
+  const kept = list.data[row]!
+  const reading = SAMPLE_READINGS.find((r) => r.physique_name === kept.tongue.physique_name)!
+  return { id: kept.id, password: kept.password, reading }
 }
 
 /** Chromium's own stand-in camera, granted without asking: a moving test picture as the preview. */
@@ -167,13 +180,16 @@ export class Road {
     return this.top().getAttribute('data-route')
   }
 
-  /** Waits until `route` is the top page and has drawn something. */
+  /**
+   * Waits until `route` is the top page, has drawn something and takes taps (a page coming in
+   * drops them for the length of its page change, as a finger's tap would find).
+   */
   async waitForRoute(route: string): Promise<Locator> {
     const top = this.page.locator(`.k-page-top[data-route="${route}"]`)
     await top.waitFor({ state: 'visible' })
     await this.page.waitForFunction((r) => {
       const el = document.querySelector(`.k-page-top[data-route="${r}"]`)
-      return !!el && el.childElementCount > 0
+      return !!el && el.childElementCount > 0 && !document.querySelector('.k-tap-shield')
     }, route)
     return top
   }

@@ -3,6 +3,9 @@
 // itself loads (pictures of blob: and data: addresses, voice prompts, map tiles, a web page in the
 // web view) passes. Every road checks on closing that the policy refused nothing on its way.
 import { describe, expect, it } from 'vitest'
+import { createServer } from 'node:http'
+import type { AddressInfo } from 'node:net'
+import { contentPolicy } from '../build/plugins'
 import { ANDROID, HOME, baseUrl, useRoads, type Road } from './road'
 
 const roads = useRoads()
@@ -122,5 +125,40 @@ describe('the content security policy', () => {
     const web = await road.waitForRoute('/pages/hospital/website')
     const frame = await web.locator('iframe').elementHandle()
     await expect.poll(async () => (await frame?.contentFrame())?.locator('h1').textContent()).toBe('在线客服（演示）')
+  })
+
+  it('a build that names an extra picture host lets its pictures show, its videos play and its posters be fetched to save', async () => {
+    // a host of its own serves a page under the policy of that build; the demo stands for the extra host
+    const extra = baseUrl()
+    const policy = contentPolicy({ VITE_CSP_IMG_HOSTS: extra })
+    const host = createServer((_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' })
+      res.end(`<!doctype html><meta charset="utf-8"><meta http-equiv="Content-Security-Policy" content="${policy}"><title>probe</title>`)
+    })
+    await new Promise<void>((resolve) => host.listen(0, '127.0.0.1', resolve))
+    try {
+      const road = await roads.open(ANDROID, { consented: true })
+      await road.page.goto(`http://127.0.0.1:${(host.address() as AddressInfo).port}/`)
+      const loaded = await road.page.evaluate(async (from) => {
+        const picture = new Image()
+        picture.src = `${from}/images/applet/goods/1001.jpg`
+        const video = document.createElement('video')
+        video.muted = true
+        const playable = new Promise<boolean>((resolve) => {
+          video.onloadedmetadata = () => resolve(true)
+          video.onerror = () => resolve(false)
+        })
+        video.src = `${from}/audio/goods-1001.mp4`
+        // "保存图片" fetches the poster before it saves it
+        const poster = await fetch(`${from}/images/applet/poster/doctor-1001.png`, { mode: 'no-cors' }).then(
+          () => true,
+          () => false,
+        )
+        return { picture: await picture.decode().then(() => true, () => false), video: await playable, poster }
+      }, extra)
+      expect(loaded).toEqual({ picture: true, video: true, poster: true })
+    } finally {
+      host.close()
+    }
   })
 })

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { openPage, type PageHarness } from './testing/page'
+import { ok, openPage, type PageHarness } from './testing/page'
 
 let app: PageHarness | undefined
 afterEach(() => {
@@ -67,8 +67,8 @@ describe('start-up on iOS', () => {
     expect(app.text()).toContain('感谢您信任并使用KelvoraAI大健康')
     expect(app.text()).not.toContain('KelvoraAI大健康!')
     const stack = app.root.querySelector('.k-stack')!
-    stack.dispatchEvent(Object.assign(new Event('touchstart'), { touches: [{ clientX: 4, clientY: 300 }] }))
-    stack.dispatchEvent(Object.assign(new Event('touchend'), { changedTouches: [{ clientX: 250, clientY: 300 }] }))
+    stack.dispatchEvent(Object.assign(new Event('touchstart', { bubbles: true }), { touches: [{ clientX: 4, clientY: 300 }] }))
+    stack.dispatchEvent(Object.assign(new Event('touchend', { bubbles: true }), { changedTouches: [{ clientX: 250, clientY: 300 }] }))
     await app.settle()
     expect(app.stack()).toEqual([HOME, PRIVACY])
     const agree = app.page().findAll('button').find((b) => b.text() === '同意')!
@@ -86,10 +86,19 @@ describe('start-up on iOS', () => {
   ])('at a first start from %s, "同意" opens the address the app was started with, alone', async (_name, url, after) => {
     app = await openPage(url, { launch: true, system: 'ios' })
     expect(app.stack()).toHaveLength(2)
+    expect(app.stack()[0]).toBe(HOME)
     expect(app.stack()[1]).toMatch(new RegExp('^' + PRIVACY))
     await app.page().findAll('button').find((b) => b.text() === '同意')!.trigger('click')
     await app.settle()
     expect(app.stack()).toEqual(after)
+  })
+
+  it('at a first start from a shared report, the report is asked for once, after "同意"', async () => {
+    app = await openPage('/tonguepackage/tongue/report?id=5&password=ab', { launch: true, system: 'ios', answers: { '/tongue/report': ok({ tougue: { code: 40001 } }) } })
+    expect(app.sent('/tongue/report')).toHaveLength(0)
+    await app.page().findAll('button').find((b) => b.text() === '同意')!.trigger('click')
+    await app.settle()
+    expect(app.sent('/tongue/report').map((r) => r.form)).toEqual([{ id: '5', password: 'ab', assige_type: 'tongueResultGoodsv2' }])
   })
 
   it.each([

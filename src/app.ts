@@ -4,14 +4,16 @@ import { createApp, h, type App, type Component } from 'vue'
 import { BUILD, buildConfigApi, type ConfigApi } from './config'
 import { PageHost } from './host/host'
 import PageStack from './host/PageStack.vue'
+import { TapGate } from './host/tapGate'
 import EmptyPage from './host/EmptyPage.vue'
 import EntryPage from './routes/pages/index/index.vue'
 import { pageMixin } from './host/pageMixin'
 import { parseAddress } from './host/address'
 import type { Platform } from './platform/types'
+import { oneHandOverPerTap } from './platform/handOver'
 import { ENTRY_ROUTE, IOS_PRIVACY_ROUTE, findRoute, type RouteDef } from './routes'
 import { createPageUi, createServices, createStore, type AppStore, type PageUi, type Services } from './shared/common'
-import { consentTemplate } from './consent'
+import { CONSENT_START, consentTemplate, type ConsentStart } from './consent'
 import { closePage } from './shared/pageTimers'
 
 export { IOS_PRIVACY_ROUTE }
@@ -63,9 +65,13 @@ export interface KelvoraApp {
 
 export interface AppOptions {
   config?: ConfigApi
+  /** drops the taps on a page that is coming in (the default one drops only real fingers' taps) */
+  tapGate?: TapGate
 }
 
-export function createKelvoraApp(platform: Platform, options: AppOptions = {}): KelvoraApp {
+export function createKelvoraApp(phone: Platform, options: AppOptions = {}): KelvoraApp {
+  // whatever a page or a shared service hands to another app goes once per tap
+  const platform = oneHandOverPerTap(phone)
   const config = options.config ?? buildConfigApi(import.meta.env as Record<string, string>, location.origin)
   const store = createStore()
   const listeners: ((host: PageHost) => void)[] = []
@@ -82,15 +88,17 @@ export function createKelvoraApp(platform: Platform, options: AppOptions = {}): 
   })
   ui = createPageUi(platform, host)
   platform.app.onBackground((hidden) => host.setBackground(hidden))
-  const services = createServices({ platform, host, config, store })
+  const services = createServices({ platform, host, config, store, ui })
 
-  const app = createApp({ name: 'KelvoraApp', render: () => h(PageStack, { host }) })
+  const app = createApp({ name: 'KelvoraApp', render: () => h(PageStack, { host, gate: options.tapGate ?? new TapGate() }) })
   // 1. the shared services on every page and component
   Object.assign(app.config.globalProperties, services)
   app.config.globalProperties.$ui = ui
   app.config.globalProperties.$storage = platform.storage
   app.config.globalProperties.$pages = host
   app.config.globalProperties.$platform = platform
+  const consentStart: ConsentStart = { address: '' }
+  app.provide(CONSENT_START, consentStart)
   app.config.globalProperties.$store = store
   // 2. sharing a page to a chat or the timeline does nothing: sharing goes through the share panel
   app.mixin({ onShareAppMessage() {}, onShareTimeline() {} })
@@ -124,8 +132,10 @@ export function createKelvoraApp(platform: Platform, options: AppOptions = {}): 
       platform.launchImage.close()
       return
     }
-    host.relaunch(wanted)
-    // the consent page goes over the page the app was started with, which it opens once agreed
+    // the consent page goes over the entry page; the page the app was started with opens once
+    // agreed, and not before (it would load, and send what it asks for, under the consent page)
+    consentStart.address = wanted
+    host.relaunch(ENTRY_ROUTE)
     await host.push(consentLink ? asked : IOS_PRIVACY_ROUTE)
     platform.launchImage.close()
   }

@@ -1,5 +1,13 @@
+import type { InjectionKey } from 'vue'
 import type { ConfigApi } from './config'
 import type { ConsentTemplate } from './platform/types'
+
+/** The address the app was started with, which the iOS consent page opens once agreed ("" for none). */
+export interface ConsentStart {
+  address: string
+}
+
+export const CONSENT_START: InjectionKey<ConsentStart> = Symbol('consent start')
 
 const GREEN = 'rgb(80, 194, 139)'
 const SPACES = '\u3000\u3000'

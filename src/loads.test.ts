@@ -30,7 +30,6 @@ const NO_ROWS = paged([])
 const GOODS = { id: 9, goods_name: '枸杞', thumb_image: '', price: '9.90', market_price: '12.00', activity_type: 0 }
 const DOCTOR = { id: 4, name: '李医生', rank: '主任医师', head_portrait: '', synopsis: '', section_id: 2 }
 const ORDER = { order_id: 55, order_sn: 'SN1', order_status: 101, order_goods: [], consignee: '张三' }
-const READING = { tougue: { code: '20000', data: { score: 80, physique_name: '平和质', features: [] } }, tougue_goods: {} }
 
 const LOADS: LoadCase[] = [
   { name: 'the home goods', url: '/pages/index/index', endpoint: 'goods/goodsList', nothing: '没有找到相关商品', empty: NO_ROWS, rows: { selector: '.goods-area .tile', row: GOODS } },

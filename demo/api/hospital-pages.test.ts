@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { createDemoState } from '../data/state'
 import { ARTICLES } from '../data/hospital-pages'
+import { HOSPITALS } from '../data/hospital'
 import { ApiError, type HandlerContext } from './handler'
 import { hospitalPages } from './hospital-pages'
 import { createHandlers } from './index'
@@ -27,6 +28,16 @@ describe('the hospital pages family', () => {
     expect(branches[0].id).toBe(102)
     expect(call('hospital/detail', { hospital_id: '9999' }).errno).toBe(1)
     expect(call('area/getLngLatByAddress', { hospital_id: '9999' })).toMatchObject({ errno: 0, data: null })
+  })
+
+  it('gives a hospital\'s location as its sample figures hold it, in GCJ-02', () => {
+    for (const h of HOSPITALS) {
+      expect(call('area/getLngLatByAddress', { hospital_id: String(h.id) }).data).toEqual({
+        lat: h.lat.toFixed(6), lng: h.lng.toFixed(6), address: h.address, name: h.name,
+      })
+    }
+    // the configured hospital, Beijing's 101: as a map of China draws it
+    expect(call('area/getLngLatByAddress', { hospital_id: '0' }).data).toMatchObject({ lat: '39.959400', lng: '116.423200' })
   })
 
   it('lists departments under their groups and booking sections without the groups', () => {

@@ -2,7 +2,6 @@
 // its location, the department tree and the doctor schedule's days and filters, the doctor card's
 // poster, the check-sheet form and the articles. Doctor lists and records live in hospital.ts.
 
-import { wgs84ToGcj02 } from '../../src/platform/coords'
 import { ARTICLES, CONFIGURED_HOSPITAL_ID, branchesOf } from '../data/hospital-pages'
 import { HOSPITALS, SECTIONS, doctorOf, hospitalOf, nextDays, weekdayText, type DemoHospital } from '../data/hospital'
 import { paged } from './hospital'
@@ -66,8 +65,7 @@ export const hospitalPages: Family = {
   'area/getLngLatByAddress': (ctx) => {
     const h = hospitalAsked(ctx)
     if (!h) return ok(null)
-    const at = wgs84ToGcj02({ latitude: h.lat, longitude: h.lng })
-    return ok({ lat: at.latitude.toFixed(6), lng: at.longitude.toFixed(6), address: h.address, name: h.name })
+    return ok({ lat: h.lat.toFixed(6), lng: h.lng.toFixed(6), address: h.address, name: h.name })
   },
 
   // the department tree: groups with their departments

@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { createDemoState } from '../data/state'
-import { PUBLIC_REPORT } from '../data/tongue-records'
 import type { DemoUser } from '../data/accounts'
 import type { HandlerContext } from './handler'
 import { tongueRecords } from './tongue-records'
@@ -40,11 +39,39 @@ describe('the kept tongue readings', () => {
     expect((await call('tongue/resultDelete', { id: String(row.id) })).errno).not.toBe(0)
   })
 
-  it('wants a user for the list and the reading, not for the report', async () => {
+  it('wants a user for the list and the reading, not for the report, which opens by the password the list gives', async () => {
     expect(await call('tongue/resultList', { page: '1' }, null)).toEqual({ thrown: 501 })
-    const report = await call('/tongue/report', { id: String(PUBLIC_REPORT.id), password: PUBLIC_REPORT.password }, null)
+    const [, row] = (await call('tongue/resultList', { page: '1' })).data.data
+    const report = await call('/tongue/report', { id: String(row.id), password: row.password }, null)
     expect(report.errno).toBe(0)
     expect(report.data.tougue.code).toBe(20000)
-    expect((await call('/tongue/report', { id: String(PUBLIC_REPORT.id), password: 'wrong' }, null)).errno).not.toBe(0)
+    expect(report.data.tougue.data.physique_name).toBe(row.tongue.physique_name)
+    for (const password of ['wrong', '', row.password.slice(1)]) {
+      expect((await call('/tongue/report', { id: String(row.id), password }, null)).errno).not.toBe(0)
+    }
+  })
+
+  it('gives every report a random password that nothing about the reading or its owner tells', async () => {
+    const other: DemoUser = { ...user, user_id: 10002, phone: '13800000002' }
+    const rows = [
+      ...(await call('tongue/resultList', { page: '1' }, other)).data.data.map((r: any) => ({ ...r, owner: other.user_id })),
+      ...(await call('tongue/resultList', { page: '1' })).data.data.map((r: any) => ({ ...r, owner: user.user_id })),
+    ]
+    const passwords = rows.map((r) => r.password as string)
+    expect(new Set(passwords).size).toBe(passwords.length)
+    for (const r of rows) {
+      expect(r.password).toMatch(/^[A-Za-z0-9_-]{16,}$/)
+      expect(r.password).not.toContain(String(r.owner))
+      expect(r.password).not.toContain(String(r.id))
+    }
+    // the forms the passwords once had open nothing
+    for (const r of rows.filter((row) => row.owner === user.user_id)) {
+      for (const guess of [`p${r.owner}x${r.id - 1001}`, `p${r.owner}r${r.id}`]) {
+        expect((await call('/tongue/report', { id: String(r.id), password: guess }, null)).errno).not.toBe(0)
+      }
+    }
+    const [first] = rows
+    // one reading's password opens no other reading
+    expect((await call('/tongue/report', { id: String(rows[1].id), password: first.password }, null)).errno).not.toBe(0)
   })
 })

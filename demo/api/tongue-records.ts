@@ -1,14 +1,17 @@
 // The `tongue-records` family: the user's kept tongue readings (list, deletion, one reading) and
-// the public report opened by id and password without sign-in.
+// the public report opened by id and password without sign-in. Each reading has a random report
+// password of its own, which the owner's list gives with the reading.
 
+import { randomBytes } from 'node:crypto'
 import { GOODS } from '../data/goods'
-import { KEPT_READINGS, PUBLIC_REPORT, SAMPLE_GOODS_TEXT, SAMPLE_READINGS, type SampleReading } from '../data/tongue-records'
+import { KEPT_READINGS, SAMPLE_GOODS_TEXT, SAMPLE_READINGS, type SampleReading } from '../data/tongue-records'
 import { goodsRow, PAGE_SIZE } from './goods'
 import { fail, needUser, ok, openToAll, pictureUrl, type Family, type HandlerContext } from './handler'
 
 export interface KeptReading {
   id: number
   add_time: string
+  /** the password of the public report, random: nothing about the reading or its owner tells it */
   password: string
   reading: SampleReading
   /** the diagnosis record the reading was kept from ("保存记录" on the result page) */
@@ -23,6 +26,11 @@ interface RecordsData {
 
 function createRecords(): RecordsData {
   return { byUser: new Map(), nextId: 1001 }
+}
+
+/** a report password: 96 random bits, URL-safe */
+function reportPassword(): string {
+  return randomBytes(12).toString('base64url')
 }
 
 function two(n: number): string {
@@ -42,7 +50,7 @@ function keptOf(ctx: HandlerContext, userId: number): KeptReading[] {
     rows = []
     for (let i = 0; i < KEPT_READINGS; i++) {
       const add_time = stamp(new Date(Date.now() - (i + 1) * 86_400_000), 9 + (i % 10), (i * 7) % 60)
-      rows.push({ id: data.nextId++, add_time, password: `p${userId}x${i}`, reading: SAMPLE_READINGS[i % SAMPLE_READINGS.length]! })
+      rows.push({ id: data.nextId++, add_time, password: reportPassword(), reading: SAMPLE_READINGS[i % SAMPLE_READINGS.length]! })
     }
     data.byUser.set(userId, rows)
   }
@@ -59,9 +67,14 @@ export function keepReading(ctx: HandlerContext, userId: number, record: string,
   if (known) return known
   const data = ctx.state.family('tongue-records', createRecords)
   const id = data.nextId++
-  const kept: KeptReading = { id, add_time: stamp(new Date()), password: `p${userId}r${id}`, reading, record }
+  const kept: KeptReading = { id, add_time: stamp(new Date()), password: reportPassword(), reading, record }
   rows.unshift(kept)
   return kept
+}
+
+/** A saved reading of the user by its id (as the saved-result page names it), or undefined. */
+export function keptReading(ctx: HandlerContext, userId: number, id: string): KeptReading | undefined {
+  return keptOf(ctx, userId).find((r) => String(r.id) === id)
 }
 
 function photoOf(ctx: HandlerContext, reading: SampleReading): { url: string } {
@@ -88,6 +101,8 @@ export const tongueRecords: Family = {
     const data = rows.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map((r) => ({
       id: r.id,
       add_time: r.add_time,
+      // what the owner hands on to open the reading as a public report
+      password: r.password,
       tongue: {
         score: r.reading.score,
         physique_name: r.reading.physique_name,
@@ -107,7 +122,7 @@ export const tongueRecords: Family = {
   },
 
   '/tongue/resultDetail': (ctx) => {
-    const kept = keptOf(ctx, needUser(ctx).user_id).find((r) => String(r.id) === ctx.form.id)
+    const kept = keptReading(ctx, needUser(ctx).user_id, ctx.form.id ?? '')
     if (!kept) return fail(1, '记录不存在或已删除')
     return ok(readingAnswer(ctx, kept.reading))
   },
@@ -115,13 +130,10 @@ export const tongueRecords: Family = {
   // the public report needs no sign-in, so a token left on the phone from an old session is ignored
   '/tongue/report': openToAll((ctx) => {
     const { id, password } = ctx.form
-    if (id === String(PUBLIC_REPORT.id) && password === PUBLIC_REPORT.password) {
-      return ok(readingAnswer(ctx, SAMPLE_READINGS[PUBLIC_REPORT.reading]!))
-    }
     const data = ctx.state.family('tongue-records', createRecords)
     for (const rows of data.byUser.values()) {
       const kept = rows.find((r) => String(r.id) === id)
-      if (kept && kept.password === password) return ok(readingAnswer(ctx, kept.reading))
+      if (kept && password && kept.password === password) return ok(readingAnswer(ctx, kept.reading))
     }
     return fail(1, '报告不存在或密码错误')
   }),

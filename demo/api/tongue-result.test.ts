@@ -68,6 +68,19 @@ describe('the tongue-result family', () => {
     expect(call('/tongue/resultPoster', { id }).data.poster).toBe(`http://demo.test/images/applet/tongue-poster-${id}.png`)
   })
 
+  it('makes the poster of a saved reading of the user (the saved-result page names its own id), never of another\'s', () => {
+    const { ask, call, record } = caller()
+    const saved = ask(tongueRecords, 'tongue/resultList', { page: '1' }).data.data as { id: number }[]
+    for (const { id } of saved.slice(0, 2)) {
+      expect(call('/tongue/resultPoster', { id: String(id), user_id: '10001' }).data.poster).toBe(`http://demo.test/images/applet/tongue-poster-${id}.png`)
+    }
+    const kept = String(ask(tongueRecords, 'tongue/resultList', { page: '1' }, OTHER).data.data[0].id)
+    expect(call('/tongue/resultPoster', { id: kept })).toEqual({ errno: 1, errmsg: '诊断记录不存在', data: null })
+    // a run's record still names the run's poster
+    const id = record()
+    expect(call('/tongue/resultPoster', { id }).data.poster).toMatch(new RegExp(`tongue-poster-${id}\\.png$`))
+  })
+
   it('puts a saved reading at the top of the saved readings, once however often it is saved', () => {
     const { ask, call, record } = caller()
     const id = record()

@@ -5,7 +5,7 @@
 import { GOODS } from '../data/goods'
 import { SAMPLE_DIAGNOSIS, SAMPLE_PLAN, SAMPLE_QUESTIONS } from '../data/tongue-result'
 import { goodsRow } from './goods'
-import { keepReading } from './tongue-records'
+import { keepReading, keptReading } from './tongue-records'
 import { captureRecord } from './tongue-capture'
 import { ApiError, fail, needUser, ok, pictureUrl, type Family, type HandlerContext } from './handler'
 import type { CaptureRecord } from '../data/tongue-capture'
@@ -68,9 +68,15 @@ export const tongueResult: Family = {
     return ok(null)
   },
 
+  // the result page asks for the poster of its diagnosis record, the saved-result page for that of
+  // a saved reading: both are the user's own
   '/tongue/resultPoster': (ctx) => {
-    const record = recordOf(ctx)
-    return ok({ poster: pictureUrl(ctx, `tongue-poster-${record.id}.png`) })
+    const user = needUser(ctx)
+    const asked = ctx.form.id ?? ''
+    const run = /^\d+$/.test(asked) ? captureRecord(ctx.state, user.user_id, Number(asked)) : undefined
+    const kept = run ? undefined : keptReading(ctx, user.user_id, asked)
+    const id = kept ? kept.id : recordOf(ctx).id
+    return ok({ poster: pictureUrl(ctx, `tongue-poster-${id}.png`) })
   },
 
   'tongue/saveResult': (ctx) => {

@@ -77,7 +77,7 @@ export interface DemoHospital {
   address: string
   see_time: string
   notice: string
-  /** WGS-84 */
+  /** where the hospital lies in GCJ-02, as map services in China (and the back end) give it */
   lat: number
   lng: number
   city_id: number
@@ -96,14 +96,14 @@ const hospital = (h: Omit<DemoHospital, 'logo' | 'top_pic' | 'see_time' | 'notic
 })
 
 export const HOSPITALS: DemoHospital[] = [
-  hospital({ id: 101, name: '北京康和中医医院', hospital_class: '三级甲等', hospital_section: '中医医院', hospital_type: '公立', ybdd: '医保定点', tags: ['中医特色', '名医工作室'], intro: '北京康和中医医院是一所集医疗、教学、科研于一体的三级甲等中医医院，以中医内科、针灸推拿见长。', phone: '010-60000101', address: '北京市东城区和平里北街12号', lat: 39.958, lng: 116.417, city_id: 110100, province_id: 110000, section_ids: [11, 12, 13, 22] }),
-  hospital({ id: 102, name: '北京仁济综合医院', hospital_class: '三级甲等', hospital_section: '综合医院', hospital_type: '公立', ybdd: '医保定点', tags: ['心血管中心'], intro: '北京仁济综合医院学科齐全，心血管内科为重点专科。', phone: '010-60000102', address: '北京市海淀区学院路36号', lat: 39.99, lng: 116.353, city_id: 110100, province_id: 110000, section_ids: [21, 22, 23, 31] }),
-  hospital({ id: 201, name: '上海浦江中医医院', hospital_class: '三级乙等', hospital_section: '中医医院', hospital_type: '公立', ybdd: '医保定点', tags: ['治未病'], intro: '上海浦江中医医院以治未病与中医调理为特色。', phone: '021-60000201', address: '上海市浦东新区浦江路88号', lat: 31.205, lng: 121.507, city_id: 310100, province_id: 310000, section_ids: [11, 13, 41] }),
-  hospital({ id: 301, name: '广州岭南中医院', hospital_class: '三级甲等', hospital_section: '中医医院', hospital_type: '公立', ybdd: '医保定点', tags: ['岭南医学', '针灸'], intro: '广州岭南中医院传承岭南医学，针灸推拿与儿科推拿享誉华南。', phone: '020-60000301', address: '广州市越秀区德政北路18号', lat: 23.136, lng: 113.276, city_id: 440100, province_id: 440000, section_ids: [11, 12, 42] }),
-  hospital({ id: 302, name: '深圳南山康宁医院', hospital_class: '二级甲等', hospital_section: '综合医院', hospital_type: '民营', ybdd: '医保定点', tags: ['周末门诊'], intro: '深圳南山康宁医院提供周末与夜间门诊。', phone: '0755-60000302', address: '深圳市南山区科苑路66号', lat: 22.533, lng: 113.944, city_id: 440300, province_id: 440000, section_ids: [21, 23, 41, 42] }),
-  hospital({ id: 303, name: '佛山禅城中医诊所', hospital_class: '一级', hospital_section: '中医诊所', hospital_type: '民营', ybdd: '非医保', tags: [], intro: '社区中医诊所，提供中医内科与推拿服务。', phone: '0757-60000303', address: '佛山市禅城区祖庙路5号', lat: 23.03, lng: 113.113, city_id: 440600, province_id: 440000, section_ids: [11, 12] }),
-  hospital({ id: 401, name: '杭州西湖中医医院', hospital_class: '三级甲等', hospital_section: '中医医院', hospital_type: '公立', ybdd: '医保定点', tags: ['国医馆'], intro: '杭州西湖中医医院设有国医馆，名老中医坐诊。', phone: '0571-60000401', address: '杭州市西湖区曙光路100号', lat: 30.27, lng: 120.14, city_id: 330100, province_id: 330000, section_ids: [11, 13, 22, 31] }),
-  hospital({ id: 501, name: '成都锦江中西医结合医院', hospital_class: '三级乙等', hospital_section: '中西医结合医院', hospital_type: '公立', ybdd: '医保定点', tags: ['中西医结合'], intro: '成都锦江中西医结合医院以中西医结合治疗慢病见长。', phone: '028-60000501', address: '成都市锦江区东大街9号', lat: 30.654, lng: 104.087, city_id: 510100, province_id: 510000, section_ids: [11, 21, 23, 42] }),
+  hospital({ id: 101, name: '北京康和中医医院', hospital_class: '三级甲等', hospital_section: '中医医院', hospital_type: '公立', ybdd: '医保定点', tags: ['中医特色', '名医工作室'], intro: '北京康和中医医院是一所集医疗、教学、科研于一体的三级甲等中医医院，以中医内科、针灸推拿见长。', phone: '010-60000101', address: '北京市东城区和平里北街12号', lat: 39.9594, lng: 116.4232, city_id: 110100, province_id: 110000, section_ids: [11, 12, 13, 22] }),
+  hospital({ id: 102, name: '北京仁济综合医院', hospital_class: '三级甲等', hospital_section: '综合医院', hospital_type: '公立', ybdd: '医保定点', tags: ['心血管中心'], intro: '北京仁济综合医院学科齐全，心血管内科为重点专科。', phone: '010-60000102', address: '北京市海淀区学院路36号', lat: 39.9914, lng: 116.3592, city_id: 110100, province_id: 110000, section_ids: [21, 22, 23, 31] }),
+  hospital({ id: 201, name: '上海浦江中医医院', hospital_class: '三级乙等', hospital_section: '中医医院', hospital_type: '公立', ybdd: '医保定点', tags: ['治未病'], intro: '上海浦江中医医院以治未病与中医调理为特色。', phone: '021-60000201', address: '上海市浦东新区浦江路88号', lat: 31.2029, lng: 121.5114, city_id: 310100, province_id: 310000, section_ids: [11, 13, 41] }),
+  hospital({ id: 301, name: '广州岭南中医院', hospital_class: '三级甲等', hospital_section: '中医医院', hospital_type: '公立', ybdd: '医保定点', tags: ['岭南医学', '针灸'], intro: '广州岭南中医院传承岭南医学，针灸推拿与儿科推拿享誉华南。', phone: '020-60000301', address: '广州市越秀区德政北路18号', lat: 23.1333, lng: 113.2813, city_id: 440100, province_id: 440000, section_ids: [11, 12, 42] }),
+  hospital({ id: 302, name: '深圳南山康宁医院', hospital_class: '二级甲等', hospital_section: '综合医院', hospital_type: '民营', ybdd: '医保定点', tags: ['周末门诊'], intro: '深圳南山康宁医院提供周末与夜间门诊。', phone: '0755-60000302', address: '深圳市南山区科苑路66号', lat: 22.53, lng: 113.9489, city_id: 440300, province_id: 440000, section_ids: [21, 23, 41, 42] }),
+  hospital({ id: 303, name: '佛山禅城中医诊所', hospital_class: '一级', hospital_section: '中医诊所', hospital_type: '民营', ybdd: '非医保', tags: [], intro: '社区中医诊所，提供中医内科与推拿服务。', phone: '0757-60000303', address: '佛山市禅城区祖庙路5号', lat: 23.0275, lng: 113.1185, city_id: 440600, province_id: 440000, section_ids: [11, 12] }),
+  hospital({ id: 401, name: '杭州西湖中医医院', hospital_class: '三级甲等', hospital_section: '中医医院', hospital_type: '公立', ybdd: '医保定点', tags: ['国医馆'], intro: '杭州西湖中医医院设有国医馆，名老中医坐诊。', phone: '0571-60000401', address: '杭州市西湖区曙光路100号', lat: 30.2677, lng: 120.1447, city_id: 330100, province_id: 330000, section_ids: [11, 13, 22, 31] }),
+  hospital({ id: 501, name: '成都锦江中西医结合医院', hospital_class: '三级乙等', hospital_section: '中西医结合医院', hospital_type: '公立', ybdd: '医保定点', tags: ['中西医结合'], intro: '成都锦江中西医结合医院以中西医结合治疗慢病见长。', phone: '028-60000501', address: '成都市锦江区东大街9号', lat: 30.6516, lng: 104.0895, city_id: 510100, province_id: 510000, section_ids: [11, 21, 23, 42] }),
 ]
 
 /** one place where a doctor practises; `days` false = no bookable day on the platform */

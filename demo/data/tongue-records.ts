@@ -84,8 +84,5 @@ export const SAMPLE_READINGS: SampleReading[] = [
 /** The goods recommendation of a saved reading, in the text layout. */
 export const SAMPLE_GOODS_TEXT = '**调养要点**\n\n1. 健脾益气，温补阳气\n2. 规律作息，适度运动\n\n根据您的体质，为您挑选了以下调养好物。'
 
-/** A reading that opens without sign-in as the public report `?id=9001&password=kelvora`. */
-export const PUBLIC_REPORT = { id: 9001, password: 'kelvora', reading: 1 }
-
 /** How many readings a new user of the demo has kept: more than one page of the list. */
 export const KEPT_READINGS = 12

@@ -95,7 +95,10 @@ function selfTestPicture(o: (typeof SELF_TESTS)[string]): string {
   )
 }
 
-/** The top picture of a self-test intro: herbs on the right; the page writes the title over the left. */
+/**
+ * The top picture of every self-test intro: herbs on the right; the page writes the title over the
+ * left. It says nothing that holds for one test only (how many questions, how long).
+ */
 const SELF_TEST_TOP = svg(
   690,
   300,
@@ -104,8 +107,7 @@ const SELF_TEST_TOP = svg(
     `<circle cx="540" cy="160" r="120" fill="${WHITE}" opacity=".18"/>` +
     placeIcon('h:medicine-mortar', 450, 70, 180, WHITE) +
     placeIcon('t:leaf', 600, 40, 60, WHITE) +
-    text(40, 200, '了解体质 · 科学调养', { size: 26, colour: WHITE, opacity: 0.92 }) +
-    text(40, 240, '67题 · 约15分钟', { size: 20, colour: WHITE, opacity: 0.8 }),
+    text(40, 220, '健康自测 · 科学调养', { size: 26, colour: WHITE, opacity: 0.92 }),
   gradient('tz', MINT, DARK),
 )
 

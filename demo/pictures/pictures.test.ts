@@ -40,6 +40,12 @@ describe('the demo pictures', () => {
     expect(fills.every((f) => f === 'none')).toBe(true)
   })
 
+  it('writes on the top picture of every self-test intro nothing that holds for one test only', () => {
+    const words = [...picture('testzy.jpg').svg.matchAll(/<text[^>]*>([^<]*)<\/text>/g)].map((m) => m[1])
+    expect(words.length).toBeGreaterThan(0)
+    for (const line of words) expect(line).not.toMatch(/\d|题|分钟/)
+  })
+
   it('draws each goods, doctor and hospital as its own picture', () => {
     const distinct = (names: string[]) => new Set(names.map((n) => picture(n).svg)).size
     expect(distinct(GOODS.map((g) => `goods/${g.id}.jpg`))).toBe(GOODS.length)

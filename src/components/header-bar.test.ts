@@ -64,6 +64,18 @@ describe('header-bar', () => {
       expect(a.stack()).toEqual(['/pages/index/index'])
     })
 
+    it.each([
+      [150, 1],
+      [1000, 2],
+    ])('two taps %i ms apart open the chat %i time(s): one opening per tap', async (gap, times) => {
+      const a = await open(HOME)
+      await a.page().find('.service').trigger('click')
+      await a.advance(gap)
+      await a.page().find('.service').trigger('click')
+      await a.settle()
+      expect(a.record.opened).toEqual(Array(times).fill('https://cs.test/chat?customer_channel='))
+    })
+
     it.each(['', 'javascript:alert(1)', '/h5/chat'])('opens nothing for the address %j', async (customer_service) => {
       const a = await open({ ...HOME, customer_service })
       await a.page().find('.service').trigger('click')

@@ -14,7 +14,7 @@ export const diagnosisPage = defineComponent({
   computed: {
     /** the page's voice-prompt player */
     audioContext(): PromptPlayer {
-      return playerOf(this, this.$platform.audio)
+      return playerOf(this)
     },
   },
   methods: {

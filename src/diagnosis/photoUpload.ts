@@ -1,14 +1,40 @@
 // The upload of a photo: the transfer that the diagnosis and the photo readings share, and the
 // upload of a diagnosis photo into its record.
-import type { ApiResponse } from '../shared/common'
+import type { ApiResponse, RequestEnd } from '../shared/common'
 import { BUILD, type ConfigApi } from '../config'
-import type { Form, KeyValueStore, LocalFile, Platform } from '../platform/types'
+import { UnreadableFile, type Form, type KeyValueStore, type LocalFile, type Platform } from '../platform/types'
+import { pageClosed } from '../shared/pageTimers'
 import { storedToken } from '../shared/session'
 import { localFile } from './localPhotos'
 
+/** said when the photo to upload cannot be read (nothing was sent) */
+export const PHOTO_UNREADABLE = '照片读取失败，请重新拍摄'
+
+/** whether an upload failed because its photo cannot be read, before anything was sent */
+export function unreadablePhoto(error: unknown): boolean {
+  return error instanceof UnreadableFile
+}
+
+/**
+ * How the upload of a photo ended, for the request guard: answered, or unanswered when the
+ * transfer failed. A photo that cannot be read sent nothing: the page says so (while it is open)
+ * and the upload counts as not sent.
+ */
+export function photoSettled(page: { showMsg(text: unknown): void }, upload: Promise<unknown>): Promise<RequestEnd> {
+  return upload.then(
+    (): RequestEnd => 'answered',
+    (error): RequestEnd => {
+      if (!unreadablePhoto(error)) return 'unanswered'
+      if (!pageClosed(page)) page.showMsg(PHOTO_UNREADABLE)
+      return 'refused'
+    },
+  )
+}
+
 /**
  * Sends a photo (a file or a path made by `localPath`) in the file field "file", with the bearer
- * token as every request carries it. Resolves the answer's text; rejects when the transfer failed.
+ * token as every request carries it. Resolves the answer's text; rejects when the transfer failed,
+ * or with `UnreadableFile` when the photo cannot be read (nothing is sent then).
  */
 export async function sendPhoto(platform: Platform, url: string, file: LocalFile, fields: Form): Promise<string> {
   const answer = await platform.upload.upload({
@@ -44,7 +70,8 @@ export interface UploadContext {
 
 /**
  * Uploads a photo into the diagnosis record. Resolves the decoded answer, or null when the answer
- * is no JSON record; rejects when the transfer failed (so that `settled` tells it got no answer).
+ * is no JSON record; rejects when the transfer failed or the photo cannot be read (`photoSettled`
+ * tells which).
  */
 export async function uploadPhoto(page: UploadContext, file: LocalFile, fields: Form): Promise<UploadAnswer | null> {
   const text = await sendPhoto(page.$platform, page.configApi.API_URL + UPLOAD_ENDPOINT, file, fields)

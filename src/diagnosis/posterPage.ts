@@ -1,21 +1,15 @@
 // The poster of a reading and the share panel that shows it.
 import { defineComponent } from 'vue'
-import { showFailure, textOf } from '../shared/answers'
+import { showPoster } from '../components/sharePanel'
 import { guard, isBusy } from '../shared/request'
-
-/** The share panel as a page reaches it by its reference `showShare`. */
-interface SharePanel {
-  shareImgSrc: string
-  isShow: boolean
-}
 
 export const POSTER_VEIL = '生成中,请稍后...'
 
 /**
  * The poster of a reading (`PosterAnswer`): a short vibration, a veil while it is asked for, then
- * the share panel (ref `showShare`) opens with it; a refusal shows the back end's message. One
- * request at a time; the veil comes down when the request ends, and an answer for a page that has
- * closed is dropped.
+ * the share panel (ref `showShare`) opens with it; a refusal, or an answer without a poster, shows
+ * the failure text. One request at a time; the veil comes down when the request ends, and an
+ * answer for a page that has closed is dropped.
  */
 export const posterPage = defineComponent({
   data() {
@@ -32,16 +26,8 @@ export const posterPage = defineComponent({
         'poster',
         () =>
           this.common_request(endpoint, form, (res) => {
-            if (res.data?.errno !== 0) {
-              showFailure(this, res)
-              return
-            }
-            this.shareImgSrc = textOf(res.data.data?.poster)
-            const share = this.$refs.showShare as SharePanel | undefined
-            if (share) {
-              share.shareImgSrc = this.shareImgSrc
-              share.isShow = true
-            }
+            const poster = showPoster(this, res)
+            if (poster) this.shareImgSrc = poster
           }),
         { veil: POSTER_VEIL },
       )

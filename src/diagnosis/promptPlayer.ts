@@ -9,14 +9,22 @@ export function promptUrl(audioUrl: unknown, n: number): string {
   return String(audioUrl ?? '') + tonguePrompt(n)
 }
 
-/** One player plays at most one clip: a new clip stops and releases the one it holds. */
+/**
+ * One player plays at most one clip: a new clip stops and releases the one it holds. A prompt due
+ * while the app is in the background (`hidden`) is dropped: nothing starts to speak from a
+ * hidden app. A clip already playing when the app leaves plays on unless its page stops it.
+ */
 export class PromptPlayer {
   private clip: AudioClip | null = null
 
-  constructor(private readonly audio: AudioPlayer) {}
+  constructor(
+    private readonly audio: AudioPlayer,
+    private readonly hidden: () => boolean = () => false,
+  ) {}
 
   /** Stops and releases the clip held, then plays `src`; without an address it only silences. */
   play(src?: string): void {
+    if (src && this.hidden()) return
     this.silence()
     if (!src) return
     this.clip = this.audio.create(src)
@@ -35,11 +43,17 @@ export class PromptPlayer {
 
 const players = new WeakMap<object, PromptPlayer>()
 
+/** What a page gives its player: the phone's audio and whether the app is in the background. */
+export interface PromptPage {
+  $platform: { audio: AudioPlayer }
+  $pages: { inBackground(): boolean }
+}
+
 /** The page's own player, made on first use. */
-export function playerOf(page: object, audio: AudioPlayer): PromptPlayer {
+export function playerOf(page: PromptPage): PromptPlayer {
   let player = players.get(page)
   if (!player) {
-    player = new PromptPlayer(audio)
+    player = new PromptPlayer(page.$platform.audio, () => page.$pages.inBackground())
     players.set(page, player)
   }
   return player

@@ -5,7 +5,7 @@ import type { LocalFile, Platform } from '../platform/types'
 import type { RequestEnd } from '../shared/common'
 import { pageClosed } from '../shared/pageTimers'
 import type { UserInfo } from '../shared/session'
-import { sendPhoto } from './photoUpload'
+import { PHOTO_UNREADABLE, sendPhoto, unreadablePhoto } from './photoUpload'
 import { setprogress, stopProgress } from './scanProgress'
 
 /** the endpoint of the photo upload, after `API_URL` */
@@ -17,8 +17,8 @@ export const RESULT_DELAY = 1500
 
 export const UPLOAD_FAILED = '图片上传失败,请重试'
 
-/** What became of an upload: the back end's answer (errno and errmsg), or no answer at all. */
-export type ScanUploadOutcome = { answered: true; errno: number | undefined; errmsg: string } | { answered: false }
+/** What became of an upload: the back end's answer (errno and errmsg), no answer at all, or nothing sent for a photo that cannot be read. */
+export type ScanUploadOutcome = { answered: true; errno: number | undefined; errmsg: string } | { answered: false; unreadable?: boolean }
 
 /** Uploads a photo of a reading (`ScanUpload`) and decodes the answer's text. */
 export async function uploadScan(
@@ -31,8 +31,8 @@ export async function uploadScan(
   try {
     const user_id = fields.user_id === undefined || fields.user_id === null ? '' : String(fields.user_id)
     text = await sendPhoto(platform, apiUrl + SCAN_UPLOAD, file, { user_id, folder_name: fields.folder_name })
-  } catch {
-    return { answered: false }
+  } catch (error) {
+    return { answered: false, unreadable: unreadablePhoto(error) }
   }
   let body: unknown
   try {
@@ -50,12 +50,31 @@ export async function uploadScan(
   }
 }
 
+/** the latest upload of each result route, per page stack (one app) */
+const latestUploads = new WeakMap<object, Map<string, number>>()
+let uploadCount = 0
+
+/** Marks a new upload towards `gopath` as the latest one; answers its number. */
+function startUpload(app: object, gopath: string): number {
+  let latest = latestUploads.get(app)
+  if (!latest) latestUploads.set(app, (latest = new Map()))
+  latest.set(gopath, ++uploadCount)
+  return uploadCount
+}
+
+/** whether no later upload towards `gopath` has started since upload `n` */
+function isLatestUpload(app: object, gopath: string, n: number): boolean {
+  return latestUploads.get(app)?.get(gopath) === n
+}
+
 /**
  * The upload road of the wait page and the in-page camera pages: the figure, the upload, and the
  * kind's result page 1500 ms after a successful answer. The figure runs on when the page is left,
  * and so does the road to the result: a reading that succeeds after the user has left still opens
  * it (from whatever page is on top then), so that it is not lost. A failure on a page that has
- * closed shows nothing (its dialog would go back from another page).
+ * closed shows nothing (its dialog would go back from another page). Of uploads of one kind that
+ * overlap (a photo, back, another photo), only the latest opens the result page: an earlier one
+ * that succeeds after it started opens nothing and says nothing.
  */
 export const scanUpload = defineComponent({
   data() {
@@ -73,21 +92,28 @@ export const scanUpload = defineComponent({
     checkpostf(gopath: string) {
       if (this.progressPercent === 100) void this.$pages.push(gopath)
     },
+    /** the upload numbered `n` is still the latest towards `gopath` */
+    latestUpload(gopath: string, n: number): boolean {
+      return isLatestUpload(this.$pages, gopath, n)
+    },
     /** uploads the photo under `folder_name` and goes on to `gopath`; tells how the upload ended */
     sendScan(file: LocalFile, folder_name: string, gopath: string): Promise<RequestEnd> {
       this.showMsg('AI分析中...')
       this.setprogress()
+      const upload = startUpload(this.$pages, gopath)
       return uploadScan(this.$platform, this.configApi.API_URL, file, { user_id: this.user_info.user_id, folder_name }).then((outcome) => {
         if (outcome.answered && outcome.errno === 0) {
           this.progressPercent = 100
+          if (!this.latestUpload(gopath, upload)) return 'answered'
           this.showMsg('AI分析已完成')
           // not a timer of the page: it runs on after the page has been left
-          setTimeout(() => this.checkpostf(gopath), RESULT_DELAY)
+          setTimeout(() => this.latestUpload(gopath, upload) && this.checkpostf(gopath), RESULT_DELAY)
           return 'answered'
         }
         stopProgress(this)
-        if (!pageClosed(this)) this._showModal('系统提示', outcome.answered ? outcome.errmsg : UPLOAD_FAILED)
-        return outcome.answered ? 'answered' : 'unanswered'
+        const unreadable = !outcome.answered && outcome.unreadable
+        if (!pageClosed(this)) this._showModal('系统提示', outcome.answered ? outcome.errmsg : unreadable ? PHOTO_UNREADABLE : UPLOAD_FAILED)
+        return outcome.answered ? 'answered' : unreadable ? 'refused' : 'unanswered'
       })
     },
   },

@@ -13,8 +13,8 @@ const Recorder = defineComponent({
   onLoad(q) {
     log.push(`load ${this.$pages.top()?.route} ${JSON.stringify(q)}`)
   },
-  onShow() {
-    log.push('show ' + this.$pages.top()?.route)
+  onShow(from) {
+    log.push('show ' + this.$pages.top()?.route + (from ? ' from ' + from : ''))
   },
   onReady() {
     log.push('ready')
@@ -169,8 +169,8 @@ describe('the page stack', () => {
     await a.settle()
     const swipe = () => {
       const stack = a.root.querySelector('.k-stack')!
-      stack.dispatchEvent(Object.assign(new Event('touchstart'), { touches: [{ clientX: 5, clientY: 300 }] }))
-      stack.dispatchEvent(Object.assign(new Event('touchend'), { changedTouches: [{ clientX: 200, clientY: 310 }] }))
+      stack.dispatchEvent(Object.assign(new Event('touchstart', { bubbles: true }), { touches: [{ clientX: 5, clientY: 300 }] }))
+      stack.dispatchEvent(Object.assign(new Event('touchend', { bubbles: true }), { changedTouches: [{ clientX: 200, clientY: 310 }] }))
     }
     swipe()
     await a.settle()
@@ -262,8 +262,14 @@ describe('the app going to the background', () => {
     a.setBackground(true)
     expect(log).toEqual(['hide'])
     a.setBackground(false)
-    expect(log).toEqual(['hide', 'show /pages/user/user'])
+    expect(log).toEqual(['hide', 'show /pages/user/user from background'])
     a.setBackground(false)
-    expect(log).toEqual(['hide', 'show /pages/user/user'])
+    expect(log).toEqual(['hide', 'show /pages/user/user from background'])
+    // a show after another page of the app says nothing of the background
+    a.host.push('/pages/user/yhxy')
+    await a.settle()
+    a.host.back()
+    await a.settle()
+    expect(log.at(-1)).toBe('show /pages/user/user')
   })
 })

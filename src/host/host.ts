@@ -7,10 +7,13 @@
 // closed) cannot navigate. A restart always goes through. A navigation that names no page comes
 // from the page on top when it is asked.
 import { markRaw, reactive, shallowReactive, type Component, type ComponentPublicInstance } from 'vue'
-import { findRoute, type RouteDef } from '../routes'
+import { ENTRY_ROUTE, findRoute, type RouteDef } from '../routes'
 import { backpathOf, formatAddress, parseAddress, queryObject, type QueryPairs } from './address'
 
 export type PageHook = 'onLoad' | 'onShow' | 'onReady' | 'onHide' | 'onUnload' | 'onReachBottom'
+
+/** what a page's show handler is given when the app comes back from the background (else nothing) */
+export const FROM_BACKGROUND = 'background'
 
 export interface PageEntry {
   readonly id: number
@@ -22,6 +25,8 @@ export interface PageEntry {
   title: string
   /** a push, replace or back asked from this page is taking effect */
   navigating: boolean
+  /** the height of the page's header in px (the system title bar's, or what the page's header bar said) */
+  header: number
   instance: ComponentPublicInstance | null
   state: 'opening' | 'shown' | 'hidden' | 'closed'
   /** resolves once the page is drawn and its ready handler has run */
@@ -46,6 +51,9 @@ export interface HostOptions {
 export type NavigationOrigin = PageEntry | ComponentPublicInstance | null | undefined
 
 let nextId = 1
+
+/** the system title bar's height in px */
+export const TITLE_BAR_HEIGHT = 44
 
 export class PageHost {
   readonly stack: PageEntry[] = shallowReactive([])
@@ -112,7 +120,9 @@ export class PageHost {
     this.background = hidden
     const top = this.top()
     if (!top || top.state !== 'shown') return
-    this.call(top, hidden ? 'onHide' : 'onShow')
+    // the show of a return from the background says so: a page may keep what was typed
+    if (hidden) this.call(top, 'onHide')
+    else this.call(top, 'onShow', FROM_BACKGROUND)
   }
 
   /** the app is in the background */
@@ -120,11 +130,23 @@ export class PageHost {
     return this.background
   }
 
-  setTitle(text: string): void {
-    const top = this.top()
-    if (!top) return
-    top.title = String(text ?? '')
-    this.options.onChange?.(this)
+  /**
+   * Sets the title of the page it is asked from (the page on top when none is named): a page that
+   * is covered keeps it until it is on top again, and a page that has closed sets nothing.
+   */
+  setTitle(text: string, from?: NavigationOrigin): void {
+    const entry = from ? this.entryOf(from) : this.top()
+    if (!entry || entry.state === 'closed') return
+    entry.title = String(text ?? '')
+    if (entry === this.top()) this.options.onChange?.(this)
+  }
+
+  /** the header bar of a page tells its height, which overlays and veils leave free */
+  setHeader(from: NavigationOrigin, px: number): void {
+    const entry = this.entryOf(from)
+    if (!entry || entry.state === 'closed') return
+    const height = Number.isFinite(px) && px > 0 ? Math.round(px) : 0
+    if (entry.header !== height) entry.header = height
   }
 
   /** the end of the top page's scroll was reached */
@@ -223,6 +245,7 @@ export class PageHost {
       title: def.title,
       instance: null,
       navigating: false,
+      header: def.systemTitleBar ? TITLE_BAR_HEIGHT : 0,
       state: 'opening',
       ready,
       markReady,
@@ -231,6 +254,29 @@ export class PageHost {
     this.options.onChange?.(this)
     await entry.ready
     return true
+  }
+
+  /** back to the first page of the app, asked from a page on top (its home mark) */
+  home(from?: NavigationOrigin): Promise<boolean> {
+    const origin = from ? this.entryOf(from) : this.top()
+    if (!origin || origin !== this.top() || origin.state === 'closed') {
+      this.dropped++
+      return Promise.resolve(false)
+    }
+    return this.relaunch(ENTRY_ROUTE)
+  }
+
+  /**
+   * The page could not be drawn and its frame shows a note instead: the page is ended as if closed
+   * (its unload, its timers, its late answers) while its place on the stack stays, to go back from.
+   */
+  pageFailed(entry: PageEntry): void {
+    if (!entry.instance) return
+    this.call(entry, 'onUnload')
+    this.options.onPageClosed?.(entry)
+    entry.instance = null
+    entry.header = TITLE_BAR_HEIGHT
+    entry.markReady()
   }
 
   /** the page mixin calls this when the page component is created */

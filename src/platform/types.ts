@@ -50,7 +50,19 @@ export interface UploadAnswer {
   data: string
 }
 
+/** Why an upload sent nothing: its file cannot be read (a path this platform does not know, a file gone). */
+export class UnreadableFile extends Error {
+  constructor() {
+    super('the file cannot be read')
+    this.name = 'UnreadableFile'
+  }
+}
+
 export interface Upload {
+  /**
+   * Resolves with the answer, whatever its status. Rejects with `UnreadableFile`, before anything is
+   * sent, when the file cannot be read; with any other error when the transfer got no answer.
+   */
   upload(request: UploadRequest): Promise<UploadAnswer>
 }
 
@@ -105,6 +117,8 @@ export interface Ui {
   /** true while the loading veil is up */
   loadingShown(): boolean
   showModal(options: ModalOptions): Promise<ModalResult>
+  /** takes the open dialog away (its page was left): it ends as turned down */
+  closeModal(): void
 }
 
 export const DEFAULT_TOAST_MS = 1500

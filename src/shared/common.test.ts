@@ -220,8 +220,12 @@ describe('the other shared services', () => {
     await a.settle()
     expect(a.stack()).toEqual(['/pages/index/index', '/pages/user/yhxy'])
     a.services._showModal('提示', 'late')
+    const late = a.ui.openModal()!
     await a.back()
-    a.ui.openModal()!.answer(true)
+    // the dialog went with its page
+    expect(late.closed).toBe(true)
+    expect(a.ui.openModal()).toBeUndefined()
+    late.answer(true)
     await a.settle()
     expect(a.stack()).toEqual(['/pages/index/index'])
   })

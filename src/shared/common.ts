@@ -62,6 +62,8 @@ export interface PageUi {
 export function createPageUi(platform: Platform, host: PageHost): PageUi {
   let veilOwner: number | undefined
   let veilCount = 0
+  /** the page whose dialog is open */
+  let modalOwner: number | undefined
   return {
     showToast: (o) => platform.ui.showToast(o),
     hideToast: () => platform.ui.hideToast(),
@@ -75,8 +77,19 @@ export function createPageUi(platform: Platform, host: PageHost): PageUi {
       veilOwner = undefined
       platform.ui.hideLoading()
     },
-    showModal: (o) => platform.ui.showModal(o),
+    showModal(o) {
+      const owner = host.top()?.id
+      modalOwner = owner
+      return platform.ui.showModal(o).finally(() => {
+        if (modalOwner === owner) modalOwner = undefined
+      })
+    },
     pageLeft(pageId) {
+      // a dialog goes with the page that asked (its header's back stays in reach over it)
+      if (modalOwner !== undefined && modalOwner === pageId) {
+        modalOwner = undefined
+        platform.ui.closeModal()
+      }
       if (platform.ui.loadingShown() && (veilOwner === undefined || veilOwner === pageId)) {
         veilOwner = undefined
         platform.ui.hideLoading()
@@ -146,9 +159,11 @@ export interface ServiceContext {
   host: PageHost
   config: ConfigApi
   store: AppStore
+  /** the page UI (a dialog goes with its page); the platform's own when absent */
+  ui?: Pick<PageUi, 'showModal'>
 }
 
-export function createServices({ platform, host, config, store }: ServiceContext): Services {
+export function createServices({ platform, host, config, store, ui }: ServiceContext): Services {
   const { storage } = platform
 
   /** the page of the stack that a service was called on (through `this` of a page or component) */
@@ -277,7 +292,7 @@ export function createServices({ platform, host, config, store }: ServiceContext
 
     _showModal(this: unknown, title = '提示', content = '', url) {
       const page = pageOf(this) ?? host.top()
-      platform.ui.showModal({ title, content, showCancel: false }).then(() => {
+      ;(ui ?? platform.ui).showModal({ title, content, showCancel: false }).then(() => {
         // the dialog belongs to its page: nothing happens for a page that is gone
         if (page && host.top() !== page) return
         if (url) host.push(url, page)
@@ -304,8 +319,10 @@ export function createServices({ platform, host, config, store }: ServiceContext
 
     isValidPhoneNumber: (text) => (typeof text === 'string' || typeof text === 'number') && PHONE_PATTERN.test(String(text)),
 
-    setTitle(text) {
-      host.setTitle(text)
+    setTitle(this: unknown, text) {
+      // a late answer of a page beneath names that page, never the one on top
+      const fromComponent = !!this && typeof this === 'object' && '$parent' in this
+      host.setTitle(text, fromComponent ? (this as ComponentPublicInstance) : undefined)
     },
 
     getCurrentUrl: () => host.currentUrl(),

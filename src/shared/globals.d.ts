@@ -17,7 +17,8 @@ declare module 'vue' {
   // the page lifecycle, called by the page host
   interface ComponentCustomOptions {
     onLoad?(query: Record<string, string>): void
-    onShow?(): void
+    /** `from` is "background" when the app comes back from the background */
+    onShow?(from?: 'background'): void
     onReady?(): void
     onHide?(): void
     onUnload?(): void

@@ -1,9 +1,11 @@
 // The form pages' logo record (the site record of `web`) and the road of their main button.
-import { failText } from '../shared/answers'
-import type { PageUi, Services } from '../shared/common'
+import { FAIL_TEXT, failText } from '../shared/answers'
+import { saveRequest, type Changed } from '../shared/changes'
+import type { PageUi, PostAnswer, Services } from '../shared/common'
 import { later } from '../shared/pageTimers'
 import { guard } from '../shared/request'
 import type { Form, KeyValueStore } from '../platform/types'
+import type { PageHost } from '../host/host'
 
 /** The part of the `web` answer that the form pages show. */
 export interface SiteInfo {
@@ -12,7 +14,11 @@ export interface SiteInfo {
   [key: string]: unknown
 }
 
-export type FormPage = Pick<Services, 'common_request' | 'showMsg' | 'navigateTo'> & { $ui: PageUi; $storage: KeyValueStore }
+export type FormPage = Pick<Services, 'common_request' | 'showMsg' | 'navigateTo'> & {
+  $ui: PageUi
+  $storage: KeyValueStore
+  $pages: PageHost
+}
 
 /** Requests `web` (no sign-in needed) into the page's `web`; a failure shows its errmsg. */
 export function loadSiteInfo(page: Pick<Services, 'common_request' | 'showMsg'> & { web: SiteInfo }): void {
@@ -34,8 +40,12 @@ export interface Submission {
   veil: string
   /** the toast of a success */
   done: string
-  /** keeps what the successful answer brought, before its toast */
+  /** an answer of `errno` 0 counts as a success only when its `data` passes (a sign-in needs its token) */
+  accept?: (data: unknown) => boolean
+  /** keeps what the successful answer brought, before its toast; also for a page left meanwhile */
   keep?: (data: unknown) => void
+  /** what a success changed for the pages that show it */
+  changes?: Changed[]
   /** 1000 ms after the success, unless the page has closed by then */
   next: () => void
   needLogin?: 0 | 1
@@ -48,24 +58,32 @@ export interface Submission {
  * works again.
  */
 export function submitForm(page: FormPage, s: Submission): void {
+  const success = (res: PostAnswer) => res.data?.errno === 0 && (s.accept?.(res.data.data) ?? true)
   guard(
     page,
     'submit',
     (hold) =>
-      page.common_request(
+      saveRequest(
+        page,
         s.endpoint,
         s.form,
-        (res) => {
-          if (res.data?.errno === 0) {
-            hold()
-            page.$ui.hideLoading()
-            s.keep?.(res.data.data)
-            page.showMsg(s.done)
-            later(page, 1000, s.next)
-          } else {
-            page.showMsg(failText(res))
-            page.$ui.hideLoading()
-          }
+        {
+          saved: (data) => {
+            if (s.accept?.(data) ?? true) s.keep?.(data)
+          },
+          changes: s.changes,
+          answer: (res) => {
+            if (success(res)) {
+              hold()
+              page.$ui.hideLoading()
+              page.showMsg(s.done)
+              later(page, 1000, s.next)
+            } else {
+              // an errno 0 that lacks what the success needs is a failure without words of its own
+              page.showMsg(res.data?.errno === 0 ? FAIL_TEXT : failText(res))
+              page.$ui.hideLoading()
+            }
+          },
         },
         s.needLogin ?? 0,
       ),

@@ -5,6 +5,7 @@ import { DOMWrapper } from '@vue/test-utils'
 import { vi } from 'vitest'
 import { createKelvoraApp, type KelvoraApp } from '../app'
 import type { ConfigApi } from '../config'
+import type { TapGate } from '../host/tapGate'
 import {
   ANDROID_INFO,
   DESKTOP_INFO,
@@ -36,6 +37,8 @@ export interface OpenOptions extends Omit<MemoryPlatformOptions, 'system' | 'api
   fakeTimers?: boolean
   /** run the real start-up (consent and the first page) with this address instead of opening it directly */
   launch?: boolean
+  /** the host's tap gate (one that lets scripted taps through by default) */
+  tapGate?: TapGate
 }
 
 function systemOf(system: OpenOptions['system']): Partial<SystemInfo> {
@@ -61,7 +64,7 @@ export async function openApp(options: OpenOptions = {}) {
   if (options.fakeTimers !== false) vi.useFakeTimers()
   const memory = createMemoryPlatform({ ...options, system: systemOf(options.system), apiBase: TEST_CONFIG.API_URL })
   for (const [endpoint, answer] of Object.entries(options.answers ?? {})) memory.backend.on(endpoint, answer)
-  const kelvora = createKelvoraApp(memory.platform, { config: TEST_CONFIG })
+  const kelvora = createKelvoraApp(memory.platform, { config: TEST_CONFIG, tapGate: options.tapGate })
   // every navigation asked for, so a test can see what a tap opened whatever that page then does
   const navigations: { kind: 'push' | 'replace' | 'relaunch'; url: string }[] = []
   for (const kind of ['push', 'replace', 'relaunch'] as const) {

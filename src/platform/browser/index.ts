@@ -10,6 +10,7 @@ import type {
   SystemInfo,
   UploadAnswer,
 } from '../types'
+import { UnreadableFile } from '../types'
 import { createCamera } from './camera'
 import { createImagePicker } from './imagePicker'
 import { maps } from './maps'
@@ -58,8 +59,21 @@ export const http: Platform['http'] = {
   },
 }
 
+/** whether the bytes of a file can still be read (a picked file may have gone from the phone) */
+async function readable(file: Blob): Promise<boolean> {
+  try {
+    await file.slice(0, 1).arrayBuffer()
+    return true
+  } catch {
+    return false
+  }
+}
+
 export const upload: Platform['upload'] = {
-  upload(request) {
+  async upload(request) {
+    // a path cannot be uploaded from the web (an object address of an earlier visit, say)
+    const file = request.file
+    if (typeof file === 'string' || !(await readable(file))) throw new UnreadableFile()
     return new Promise<UploadAnswer>((resolve, reject) => {
       const xhr = new XMLHttpRequest()
       xhr.open('POST', request.url)
@@ -67,11 +81,7 @@ export const upload: Platform['upload'] = {
       for (const [k, v] of Object.entries(request.headers)) xhr.setRequestHeader(k, v)
       const body = new FormData()
       for (const [k, v] of Object.entries(request.fields)) if (v !== undefined && v !== null) body.append(k, String(v))
-      if (typeof request.file === 'string') {
-        reject(new Error('a path cannot be uploaded from the web'))
-        return
-      }
-      body.append(request.name, request.file, (request.file as File).name || 'image.jpg')
+      body.append(request.name, file, (file as File).name || 'image.jpg')
       xhr.upload.onprogress = (e) => {
         if (e.lengthComputable) request.onProgress?.(Math.round((e.loaded / e.total) * 100))
       }
@@ -141,6 +151,12 @@ export const ui: Platform['ui'] = {
     // a dialog that cannot load (the network is gone) counts as turned down
     const vant = await vantUi().catch(() => null)
     return vant ? vant.showModal(o) : { confirm: false, cancel: true }
+  },
+  closeModal() {
+    vantUi().then(
+      (vant) => vant.closeModal(),
+      () => {},
+    )
   },
 }
 

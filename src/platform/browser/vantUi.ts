@@ -9,7 +9,7 @@ import 'vant/es/button/index.css'
 import 'vant/es/action-bar/index.css'
 import 'vant/es/action-bar-button/index.css'
 import 'vant/es/dialog/index.css'
-import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
+import { closeDialog, closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
 import type { SlotContent } from '../toastSlot'
 import type { ModalOptions, ModalResult } from '../types'
 
@@ -29,6 +29,16 @@ export function drawSlot(content: SlotContent | null): void {
     })
 }
 
+/** the open dialog's way to end as turned down, when it is taken away */
+let dismiss: (() => void) | null = null
+
+export function closeModal(): void {
+  const end = dismiss
+  dismiss = null
+  closeDialog()
+  end?.()
+}
+
 export async function showModal(o: ModalOptions): Promise<ModalResult> {
   const options = {
     title: o.title ?? '',
@@ -37,14 +47,16 @@ export async function showModal(o: ModalOptions): Promise<ModalResult> {
     confirmButtonColor: o.confirmColor ?? '#50c28b',
     cancelButtonText: o.cancelText ?? '取消',
   }
-  if (o.showCancel === false) {
-    await showDialog(options)
-    return { confirm: true, cancel: false }
-  }
-  try {
-    await showConfirmDialog(options)
-    return { confirm: true, cancel: false }
-  } catch {
-    return { confirm: false, cancel: true }
-  }
+  const TURNED_DOWN: ModalResult = { confirm: false, cancel: true }
+  const dismissed = new Promise<ModalResult>((resolve) => (dismiss = () => resolve(TURNED_DOWN)))
+  const answered = (async (): Promise<ModalResult> => {
+    try {
+      if (o.showCancel === false) await showDialog(options)
+      else await showConfirmDialog(options)
+      return { confirm: true, cancel: false }
+    } catch {
+      return TURNED_DOWN
+    }
+  })()
+  return Promise.race([answered, dismissed])
 }

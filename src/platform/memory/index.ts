@@ -24,6 +24,7 @@ import type {
   SystemInfo,
   UploadRequest,
 } from '../types'
+import { UnreadableFile } from '../types'
 
 /** What a scripted endpoint answers: a body (sent with status 200), a full answer, or a network failure. */
 export type ScriptedAnswer =
@@ -175,6 +176,8 @@ export interface RecordedModal {
   options: ModalOptions
   answer(confirm: boolean): void
   answered: boolean
+  /** taken away, its page having been left */
+  closed?: boolean
 }
 
 export interface RecordedToast {
@@ -230,6 +233,13 @@ export class MemoryUi {
     this.modals.push(modal)
     if (this.autoAnswer !== null) modal.answer(this.autoAnswer)
     return d.promise
+  }
+  /** the dialog taken away: it ends as turned down */
+  closeModal(): void {
+    const open = this.openModal()
+    if (!open) return
+    open.answer(false)
+    open.closed = true
   }
   /** the newest modal not yet answered */
   openModal(): RecordedModal | undefined {
@@ -343,6 +353,8 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}) {
     cameraWorks: true,
     cameraFailure: 'refused' as CameraFailure,
     snapshotFile: 'tmp/snapshot.jpg' as LocalFile | null,
+    /** files that an upload cannot read (it then sends nothing) */
+    unreadableFiles: [] as LocalFile[],
     payment: { ok: false, message: '支付失败' } as { ok: boolean; message?: string },
   }
 
@@ -365,6 +377,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}) {
     },
     upload: {
       async upload(request: UploadRequest) {
+        if (settings.unreadableFiles.includes(request.file)) throw new UnreadableFile()
         const answer = await backend.answer({
           endpoint: backend.endpointOf(request.url),
           url: request.url,

@@ -134,6 +134,40 @@ describe('the wait page of a photo reading', () => {
       expect(vm.intervalId).toBeUndefined()
     })
 
+    it.each([
+      ['the earlier answers first', [0, 1]],
+      ['the later answers first', [1, 0]],
+      ['the earlier answers within the later one\'s 1500 ms', [1, 0], 1000],
+    ])('two uploads of one kind in flight (photo, back, photo): only the later opens its reading, once; %s', async (_, order, gap = 0) => {
+      const answers = [deferred<ScriptedAnswer>(), deferred<ScriptedAnswer>()]
+      let n = 0
+      await wait(WAIT(), () => answers[n++]!.promise)
+      await app.back()
+      await app.open(WAIT())
+      expect(app.sent('fruits/upload')).toHaveLength(2)
+      answers[order[0]!]!.resolve(ok(null))
+      await app.advance(gap)
+      answers[order[1]!]!.resolve(ok(null))
+      await app.advance(1500 - gap)
+      await app.advance(5000)
+      expect(app.pushed().filter((u) => u === '/aiscanpackage/fruits/result')).toHaveLength(1)
+      expect(app.stack()).toEqual([...BELOW, WAIT(), '/aiscanpackage/fruits/result'])
+      expect(app.toastTexts().filter((t) => t === 'AI分析已完成')).toHaveLength(1)
+    })
+
+    it('an upload of another kind in flight does not hold back the reading of this one', async () => {
+      const answers = [deferred<ScriptedAnswer>(), deferred<ScriptedAnswer>()]
+      let n = 0
+      await wait(WAIT('healthReport'), () => answers[n++]!.promise)
+      await app.back()
+      await app.open(WAIT())
+      answers[1]!.resolve(ok(null))
+      await app.advance(2000)
+      answers[0]!.resolve(ok(null))
+      await app.advance(2000)
+      expect(app.pushed().filter((u) => u.endsWith('/result')).sort()).toEqual(['/aiscanpackage/fruits/result', '/aiscanpackage/healthReport/result'])
+    })
+
     it('a failure shows no dialog on the page beneath', async () => {
       const answer = deferred<ScriptedAnswer>()
       await wait(WAIT(), () => answer.promise)

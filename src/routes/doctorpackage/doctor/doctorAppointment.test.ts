@@ -24,6 +24,15 @@ const submit = async () => {
   await app.page().find('.submit').trigger('click')
   await app.settle()
 }
+/** a filled-in form whose "去预约" sends nothing and says why */
+async function submitRefused(message: string) {
+  await consent()
+  await typeName('张三')
+  await submit()
+  expect(app.lastToast()).toBe(message)
+  expect(app.toastTexts()).not.toContain('请选择预约挂号时间')
+  expect(app.sent('post/add')).toHaveLength(0)
+}
 
 describe('the appointment form', () => {
   it('shows the doctor, the chosen place and day, and the stored phone', async () => {
@@ -148,7 +157,7 @@ describe('the appointment form', () => {
     expect(app.toastTexts()).not.toContain('预约成功')
   })
 
-  it('takes the last matching day and refuses a day the places answer does not hold', async () => {
+  it('takes the last matching day', async () => {
     const twice = [PLACES[1], { ...PLACES[2], doctor_work: [{ ...PLACES[2]!.doctor_work[0], id: 5, year: 2027, month: 5, day: 6, date: '5月6日' }] }]
     await open(FORM, { 'doctor/work': ok(twice) })
     expect(app.page().find('.date').text()).toBe('5月6日')
@@ -156,22 +165,61 @@ describe('the appointment form', () => {
     await typeName('张三')
     await submit()
     expect(app.lastSent('post/add')!.form.jzdate).toBe('2027-5-6')
-
-    app.unmount()
-    await open(FORM.replace('doctor_work_id=5', 'doctor_work_id=77'))
-    expect(app.page().find('.date').text()).toBe('')
-    await consent()
-    await typeName('张三')
-    await submit()
-    expect(app.lastToast()).toBe('请选择预约挂号时间')
-    expect(app.sent('post/add')).toHaveLength(0)
   })
 
-  it('a failed places answer leaves place, address and date empty', async () => {
+  it('a day that the places answer does not hold: says it has no places and leads back to choose another', async () => {
+    app = await openPage(FORM.replace('doctor_work_id=5', 'doctor_work_id=77'), {
+      storage: SIGNED_IN,
+      below: ['/doctorpackage/doctor/doctorOutCall?id=9'],
+      answers: { 'doctor/detail': ok(DOCTOR), 'doctor/work': ok(PLACES), 'post/add': ok({}) },
+    })
+    expect(app.page().find('.place-name').text()).toBe('康和中医医院')
+    expect(app.page().find('.date').exists()).toBe(false)
+    expect(app.page().find('.no-day').text()).toBe('该日暂无号源返回选择其他日期')
+    await submitRefused('该日暂无号源，请返回选择其他日期')
+    await app.page().find('.no-day .again').trigger('click')
+    await app.settle()
+    expect(app.stack()).toEqual(['/doctorpackage/doctor/doctorOutCall?id=9'])
+  })
+
+  it.each([
+    ['refused with a message', fail('加载失败'), '加载失败'],
+    ['refused without one', fail(''), '请求失败，请稍后再试'],
+    ['a 502 page', { status: 502, body: '<html>502 Bad Gateway</html>' }, '请求失败，请稍后再试'],
+    ['never answered', { networkError: true }, NO_ANSWER_TEXT],
+  ])('places %s: says so with no place or date, sends nothing, and loads again on a tap', async (_, answer, text) => {
+    await open(FORM, { 'doctor/work': answer as ScriptedAnswer })
+    expect(app.page().find('.place-name').exists()).toBe(false)
+    expect(app.page().find('.date').exists()).toBe(false)
+    expect(app.page().find('.work-failed').text()).toBe('预约挂号时间' + text + '点击重新加载')
+    await submitRefused('出诊信息加载失败，请点击重新加载')
+
+    app.backend.on('doctor/work', ok(PLACES))
+    await app.page().find('.work-failed').trigger('click')
+    await app.settle()
+    expect(app.sent('doctor/work')).toHaveLength(2)
+    expect(app.page().find('.work-failed').exists()).toBe(false)
+    expect(app.page().find('.place-name').text()).toBe('康和中医医院')
+    expect(app.page().find('.date').text()).toBe('1月5日 周一')
+    await submit()
+    expect(app.lastSent('post/add')!.form.jzdate).toBe('2027-1-5')
+  })
+
+  it('asks for the places once however often the failure is tapped, and sends nothing while they load', async () => {
+    const slow = deferred<ScriptedAnswer>()
     await open(FORM, { 'doctor/work': fail('加载失败') })
-    expect(app.lastToast()).toBe('加载失败')
-    expect(app.page().find('.place-name').text()).toBe('')
-    expect(app.page().find('.date').text()).toBe('')
+    app.backend.on('doctor/work', () => slow.promise)
+    // two taps before the page redraws
+    const failure = app.page().find('.work-failed')
+    void failure.trigger('click')
+    void failure.trigger('click')
+    await app.settle()
+    expect(app.sent('doctor/work')).toHaveLength(2)
+    expect(app.page().find('.work-failed').exists()).toBe(false)
+    await submitRefused('出诊信息加载中，请稍候')
+    slow.resolve(ok(PLACES))
+    await app.settle()
+    expect(app.page().find('.date').text()).toBe('1月5日 周一')
   })
 
   it('the terms link opens the booking terms', async () => {

@@ -207,6 +207,17 @@ describe('the bottom bar', () => {
   })
 
   it.each([
+    [150, 1],
+    [1000, 2],
+  ])('two taps on "咨询" %i ms apart open the chat %i time(s)', async (gap, times) => {
+    await open()
+    await tap('.bar-icon', 1)
+    await app.advance(gap)
+    await tap('.bar-icon', 1)
+    expect(app.record.opened).toEqual(Array(times).fill('https://kf.test/chat?customer_channel=7'))
+  })
+
+  it.each([
     [DETAILS + '?id=7', 'https://h5.test/goodspackage/goods/goodsdetails?id=7'],
     [DETAILS, 'https://h5.test/goodspackage/goods/goodsdetails'],
   ])('"好物分享" on %s shares the name and %s', async (url, link) => {

@@ -82,21 +82,27 @@ describe('the hospital location', () => {
   })
 
   it.each([
-    ['the hospital\'s', ok(LOCATION), '东城区一号'],
-    ['the default', ok(null), '北京天安门'],
-  ])('a map that cannot be loaded says so and shows %s address as text over the marker; "导航" still works', async (_, answer, address) => {
+    ['the hospital\'s address', ok(LOCATION), '医院地址：东城区一号', '东城区一号'],
+    ['that the address is not known (coordinates alone)', ok({ ...LOCATION, address: '' }), '医院地址未知，可点击“导航”前往', ''],
+    // the route's default point is not the hospital: it is never given as the hospital's address
+    ['that the location is not known (no location)', ok(null), '未获取到医院位置，请前去地图app搜索医院并导航', '北京天安门'],
+    ['that the location is not known (a refused lookup)', fail('医院不存在'), '未获取到医院位置，请前去地图app搜索医院并导航', '北京天安门'],
+    ['that the location is not known (no answer)', { networkError: true }, '未获取到医院位置，请前去地图app搜索医院并导航', '北京天安门'],
+  ])('a map that cannot be loaded says so and shows %s as text over the marker; "导航" still works', async (_, answer, card, routeName) => {
     await open('?hospital_id=7', answer)
     expect(app.page().find('.map-failed').exists()).toBe(false)
     view().options.onUnavailable!()
     await app.settle()
-    expect(app.page().find('.map-failed').text()).toBe('地图加载失败，请检查网络后重试医院地址：' + address)
+    expect(app.page().find('.failed-title').text()).toBe('地图加载失败，请检查网络后重试')
+    expect(app.page().find('.failed-address').text()).toBe(card)
+    expect(app.page().find('.map-failed').text()).not.toContain('北京天安门')
     // the marker stays on the map view
     expect(view().destroyed).toBe(false)
     expect(view().options.markers).toHaveLength(1)
     app.settings.position = HERE
     await navigate()
     expect(app.record.routes).toHaveLength(1)
-    expect(app.record.routes[0]).toMatchObject({ name: address })
+    expect(app.record.routes[0]).toMatchObject({ name: routeName })
   })
 
   it('closes its map view with the page', async () => {
@@ -124,6 +130,19 @@ describe('"导航"', () => {
     ])
     // the shift in Beijing is a few hundred metres
     expect(Math.abs(start.latitude - HERE.latitude)).toBeGreaterThan(0.0005)
+  })
+
+  it.each([
+    [150, 1],
+    [1000, 2],
+  ])('two taps %i ms apart hand the route over %i time(s)', async (gap, times) => {
+    await open()
+    app.settings.position = HERE
+    await app.page().find('.nav-bar').trigger('click')
+    await app.advance(gap)
+    await navigate()
+    expect(app.record.routes).toHaveLength(times)
+    expect(new Set(app.record.routes.map((r) => JSON.stringify(r))).size).toBe(1)
   })
 
   it('on Android without the location permission replaces the map by the tip; the position brings the map back', async () => {

@@ -149,6 +149,41 @@ describe('the sign-in page', () => {
     expect(a.sent('auth/login')).toHaveLength(2)
   })
 
+  it.each([
+    ['no token', ok({ user_info: USER })],
+    ['an empty token', ok({ token: '', user_info: USER })],
+    ['a blank token', ok({ token: '  ', user_info: USER })],
+    ['a token that is not text', ok({ token: { id: 1 }, user_info: USER })],
+    ['no data at all', ok(null)],
+  ])('counts a success with %s as a failure: stores nothing and stays (SMS and password)', async (_, answer) => {
+    for (const mode of [undefined, 'password'] as const) {
+      const a = await open(LOGIN, { answers: { 'auth/login': answer } })
+      await fill(a, mode ? { phone: '13800000000', password: 'abc123', agree: true, mode } : { phone: '13800000000', code: '123456', agree: true })
+      await tapLogin(a)
+      expect(a.toastTexts()).toEqual(['请求失败，请稍后再试'])
+      expect(a.ui.loadingShown()).toBe(false)
+      expect(a.storage.keys()).toEqual([])
+      await a.advance(2000)
+      expect(a.stack()).toEqual([LOGIN])
+      await tapLogin(a)
+      expect(a.sent('auth/login')).toHaveLength(2)
+      a.unmount()
+    }
+  })
+
+  it('stores a sign-in whose answer arrives after the page was left, and goes nowhere', async () => {
+    const a = await open(LOGIN, { below: ['/pages/index/index'] })
+    a.backend.on('auth/login', () => new Promise((r) => setTimeout(() => r(SIGNED_IN), 500)))
+    await fill(a, { phone: '13800000000', code: '123456', agree: true })
+    await tapLogin(a)
+    await a.back()
+    await a.advance(2000)
+    expect(a.storage.get('token')).toBe('tk-1')
+    expect(a.storage.get('user')).toEqual(USER)
+    expect(a.stack()).toEqual(['/pages/index/index'])
+    expect(a.toastTexts()).toEqual([])
+  })
+
   it('sends one sign-in for a double tap, and none more while it is moving on', async () => {
     const a = await open()
     a.backend.on('auth/login', () => new Promise((r) => setTimeout(() => r(SIGNED_IN), 300)))

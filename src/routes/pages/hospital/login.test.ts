@@ -94,6 +94,19 @@ describe('the one-tap sign-in page', () => {
     expect(a.sent('auth/login')).toHaveLength(2)
   })
 
+  it.each([
+    ['no token', ok({ user_info: USER })],
+    ['an empty token', ok({ token: '', user_info: USER })],
+  ])('counts a success with %s as a failure and stores nothing', async (_, answer) => {
+    const a = await open(ONE_TAP, { answers: { 'auth/login': answer } })
+    await tickAndGrant(a)
+    expect(a.lastToast()).toBe('请求失败，请稍后再试')
+    expect(a.toastTexts()).not.toContain('登录成功')
+    expect(a.storage.keys()).toEqual([])
+    await a.advance(2000)
+    expect(a.stack()).toEqual([ONE_TAP])
+  })
+
   it('pushes nothing when it was closed before its return', async () => {
     const a = await open()
     await tickAndGrant(a)

@@ -219,10 +219,11 @@ describe('the goods feed', () => {
   })
 
   it.each<[string, unknown, string, string]>([
-    ['the first entry of a list of labels', ['新品', '秒杀'], '新品', '1'],
-    ['the second entry of a list of labels', ['新品', '秒杀'], '秒杀', '2'],
+    ['the first entry of a list of labels', ['新品', '秒杀'], '新品', '0'],
+    ['the second entry of a list of labels', ['新品', '秒杀'], '秒杀', '1'],
     ['an entry that carries its own type number', [{ activity_type: 3, name: '拼团' }, '秒杀'], '拼团', '3'],
-    ['an entry beside one that carries its number', [{ activity_type: 3, name: '拼团' }, '秒杀'], '秒杀', '2'],
+    ['an entry beside one that carries its number', [{ activity_type: 3, name: '拼团' }, '秒杀'], '秒杀', '1'],
+    ['an entry that carries the type number 0', ['新品', { activity_type: 0, name: '秒杀' }], '秒杀', '0'],
     ['a keyed record', { 2: '特价专区', 5: '会员价' }, '会员价', '5'],
   ])('the activity tabs: %s is sent by its key and lights up alone', async (_name, types, label, key) => {
     await home({}, { 'goods/activityType': ok(types) })
@@ -230,6 +231,20 @@ describe('the goods feed', () => {
     await app.settle()
     expect(app.lastSent('goods/goodsList')!.form.activity_type).toBe(key)
     expect(app.page().findAll('.tab.on').map((t) => t.text())).toEqual([label])
+  })
+
+  it('lights one tab at a time where an activity has the key 0, as "推荐" has', async () => {
+    await home({}, { 'goods/activityType': ok(['新品', '秒杀']) })
+    const lit = () => app.page().findAll('.tab.on').map((t) => t.text())
+    expect(lit()).toEqual(['推荐'])
+    await tab('新品').trigger('click')
+    await app.settle()
+    expect(app.lastSent('goods/goodsList')!.form).toMatchObject({ recommend: '0', activity_type: '0', cate_id: '0' })
+    expect(lit()).toEqual(['新品'])
+    await tab('推荐').trigger('click')
+    await app.settle()
+    expect(app.lastSent('goods/goodsList')!.form).toMatchObject({ recommend: '1', activity_type: '0', cate_id: '0' })
+    expect(lit()).toEqual(['推荐'])
   })
 
   it('drops a late answer for a tab the user has left', async () => {

@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { deferred, type ScriptedAnswer } from '../../../platform/memory'
+import { FAIL_TEXT } from '../../../shared/answers'
+import { NO_ANSWER_TEXT } from '../../../shared/request'
 import { fail, ok, openPage, type OpenOptions, type PageHarness } from '../../../testing/page'
 
 const RESULT = '/pages/tongue/tongueResult?id=41&question=口干,怕冷'
@@ -127,6 +129,10 @@ describe('the diagnosis run', () => {
 
   it.each([
     ['a refusal', fail('诊断失败', 1), '诊断失败'],
+    ['a refusal without a message', fail('', 1), FAIL_TEXT],
+    ['a 502 page', { status: 502, body: '<html><body>502 Bad Gateway</body></html>' }, FAIL_TEXT],
+    ['a body that is not JSON', 'not json', FAIL_TEXT],
+    ['a lost transfer', { networkError: true }, NO_ANSWER_TEXT],
     ['a diagnosis not done', ok({ tougue: { code: 40001, msg: '舌面照片不清晰' } }), '舌面照片不清晰'],
   ])('%s stops the figure, shows the message and offers "重新拍摄" to the photo step', async (_, answer, message) => {
     const late = deferred<ScriptedAnswer>()
@@ -140,6 +146,18 @@ describe('the diagnosis run', () => {
     expect(button().text()).toBe('重新拍摄')
     expect(app.vm().physique_name).toBe('')
     expect(app.sent('/tongue/wordcloud')).toHaveLength(0)
+    await tap('.scan-button')
+    expect(app.stack().at(-1)).toBe('/pages/tongue/tongue')
+  })
+
+  it('a run still unanswered at the request\'s time-out stops at once where the figure stood: no answer said, "重新拍摄"', async () => {
+    await open(() => new Promise<ScriptedAnswer>(() => {}))
+    await app.advance(50_000)
+    expect(button().text()).toBe('查看报告')
+    await app.advance(10_000)
+    expect(app.lastToast()).toBe(NO_ANSWER_TEXT)
+    expect(button().text()).toBe('重新拍摄')
+    expect(percent()).toBe(99)
     await tap('.scan-button')
     expect(app.stack().at(-1)).toBe('/pages/tongue/tongue')
   })

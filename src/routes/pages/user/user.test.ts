@@ -320,12 +320,20 @@ describe('signing out', () => {
     expect(app.stack()).toEqual([LOGIN])
   })
 
-  it('keeps everything and says nothing for another errno', async () => {
-    await member({ storage: SIGNED_IN }, { 'auth/lognout': fail('退出失败', 500) })
+  it.each([
+    ['another errno with its errmsg', fail('退出失败', 500), '退出失败'],
+    ['errno 1 without errmsg', { errno: 1, data: {} }, '请求失败，请稍后再试'],
+    ['a 502 page', { status: 502, body: '<html><body>502 Bad Gateway</body></html>' }, '请求失败，请稍后再试'],
+    ['a body that is not JSON', { status: 200, body: 'oops' }, '请求失败，请稍后再试'],
+  ])('keeps everything and says why for %s; the row works again', async (_, answer, text) => {
+    await member({ storage: SIGNED_IN }, { 'auth/lognout': answer })
     await menuRow('退出登录').trigger('click')
     await app.settle()
     expect(app.storage.get('token')).toBe('t-1')
     expect(app.stack()).toEqual([MEMBER])
-    expect(app.toastTexts()).toEqual([])
+    expect(app.toastTexts()).toEqual([text])
+    await menuRow('退出登录').trigger('click')
+    await app.settle()
+    expect(app.sent('auth/lognout')).toHaveLength(2)
   })
 })

@@ -215,6 +215,49 @@ describe('the chat of both question pages', () => {
   )
 })
 
+describe('the answer panel of both question pages', () => {
+  const LONG = ['几乎每天都会出现这种情况', '每周会出现三到四次', '每周会出现一到两次', '每月偶尔会出现一次', '近一个月从未出现过']
+  const questionnaire = (options: string[]) =>
+    ok({ info: { id: 3, title: '睡眠质量测评' }, question: [{ name: '您入睡困难吗', option: options.map((name, grade) => ({ name, grade })) }] })
+  const open = (url: string, options: string[] = []) =>
+    openPage(url, { storage: SIGNED_IN, answers: { 'evaluating/detail': questionnaire(options) } }).then((h) => (app = h))
+  const options = () => app.page().find('.options')
+
+  it.each([
+    ['the five levels of the constitution test', '/testpackage/test/test', [], 5],
+    ['four short options of a questionnaire', '/testpackage/test/testData?id=3', ['从不', '偶尔', '经常', '总是'], 4],
+    ['two options of eight characters', '/testpackage/test/testData?id=3', ['每天都会出现一次', '从来没有出现过的'], 2],
+  ] as const)('%s stand side by side in one row, so that a small phone shows all of them', async (_, url, given, count) => {
+    await open(url, [...given])
+    expect(options().classes()).toContain('row')
+    expect(options().attributes('style')).toBe(`grid-template-columns: repeat(${count}, minmax(0, 1fr));`)
+    expect(app.page().findAll('.option')).toHaveLength(count)
+  })
+
+  it.each([
+    ['long options', LONG],
+    ['six short options', ['1', '2', '3', '4', '5', '6']],
+  ])('%s of a questionnaire stand one under the other', async (_, given) => {
+    await open('/testpackage/test/testData?id=3', given)
+    expect(options().classes()).not.toContain('row')
+    expect(options().attributes('style')).toBeUndefined()
+  })
+
+  it('options reaching below the fold: the panel says that it scrolls, until its end is in view', async () => {
+    await open('/testpackage/test/testData?id=3', LONG)
+    const panel = app.page().find('.panel')
+    expect(app.page().find('.more').exists()).toBe(false)
+    // the heights a browser measures: 300 px of options in a panel of 200
+    Object.defineProperty(panel.element, 'scrollHeight', { configurable: true, value: 300 })
+    Object.defineProperty(panel.element, 'clientHeight', { configurable: true, value: 200 })
+    await panel.trigger('scroll')
+    expect(app.page().find('.more').text()).toBe('上滑查看更多选项')
+    ;(panel.element as HTMLElement).scrollTop = 100
+    await panel.trigger('scroll')
+    expect(app.page().find('.more').exists()).toBe(false)
+  })
+})
+
 describe('the banner carousel of both result pages', () => {
   const rows = ['b1.jpg', 'b2.jpg', 'b3.jpg'].map((banner) => ({ type: 1, banner, path: '' }))
   const PAGES = [

@@ -31,7 +31,13 @@ describe('the feedback list', () => {
     expect(app.sent('feedback/list').map((r) => r.form)).toEqual([{ page: '1', user_id: '7', status: '100' }])
     expect(statuses().slice(0, 3)).toEqual(['待处理', '处理中', '已完成'])
     expect(app.page().find('.card').text()).toBe('状态待处理内容内容1提交时间2024-05-01 10:00')
-    expect((app.page().find('.tabs').element as HTMLElement).style.top).toBe('75px')
+  })
+
+  it('lays the tab row right under the header, leaving no gap for the cards to show through', async () => {
+    await open()
+    const room = (app.page().find('.header-bar2 .room').element as HTMLElement).style.height
+    expect(room).toBe('74px')
+    expect((app.page().find('.tabs').element as HTMLElement).style.top).toBe(room)
   })
 
   it('"待处理" sends status 101 from page 1 and shows only its rows; "全部" sends 100 again', async () => {

@@ -28,7 +28,7 @@ async function open(query = '', options: OpenOptions = {}) {
   app = await openPage(FORM + query, {
     storage: SIGNED_IN,
     ...options,
-    answers: { 'user/patient': ok(blank()), 'user/patientInfo': ok(RECORD), 'user/addPatient': ok(), ...options.answers },
+    answers: { 'user/patient': ok(blank()), 'user/patientInfo': () => ok(structuredClone(RECORD)), 'user/addPatient': ok(), ...options.answers },
   })
   return app
 }
@@ -176,6 +176,75 @@ describe('editing a patient', () => {
     await app.open('/pages/user/yhxy')
     await app.back()
     expect((input('请输入就诊人真实姓名').element as HTMLInputElement).value).toBe('张秀兰')
+  })
+
+  it('keeps what was typed when the app comes back from the background, and asks nothing again', async () => {
+    await open('?id=5')
+    const asked = app.sent('user/patientInfo').length
+    await input('请输入就诊人真实姓名').setValue('改过的名字')
+    await input('因实名政策要求，请如实填写').setValue('110101196304180028')
+    await app.page().findAll('.question')[1]!.findAll('.option')[2]!.trigger('click')
+    app.setBackground(true)
+    await app.settle()
+    app.setBackground(false)
+    await app.settle()
+    expect(app.sent('user/patientInfo')).toHaveLength(asked)
+    expect((input('请输入就诊人真实姓名').element as HTMLInputElement).value).toBe('改过的名字')
+    expect((input('因实名政策要求，请如实填写').element as HTMLInputElement).value).toBe('110101196304180028')
+    expect(options()).toEqual(['是 [否]', '好 一般 [差]'])
+  })
+
+  it('keeps a new patient as typed too when the app comes back from the background', async () => {
+    await open()
+    await fillRequired()
+    await app.page().findAll('.question')[0]!.findAll('.option')[0]!.trigger('click')
+    app.setBackground(true)
+    app.setBackground(false)
+    await app.settle()
+    expect(app.vm()).toMatchObject({ name: '王芳', birthday: '1990-05-06', sex: '女', relation: '配偶' })
+    expect(options()).toEqual(['[是] 否', '好 一般 差'])
+    expect(app.sent('user/patient')).toHaveLength(2)
+  })
+
+  it.each([
+    ['no answer', { networkError: true }, '网络异常，请稍后重试'],
+    ['a refusal', fail('就诊人不存在'), '就诊人不存在'],
+    ['errno 1 without errmsg', { errno: 1, data: {} }, '请求失败，请稍后再试'],
+    ['a 502 page', { status: 502, body: '<html>502</html>' }, '请求失败，请稍后再试'],
+    ['a success without the record', ok(null), '请求失败，请稍后再试'],
+  ])('with %s for the record, saves nothing over the patient and loads it again on a tap', async (_, answer, text) => {
+    let record: unknown = answer
+    await open('?id=5', { answers: { 'user/patientInfo': () => record as never } })
+    expect(app.text()).toContain('编辑就诊人')
+    expect(app.text()).toContain('就诊人信息未能加载')
+    expect(app.page().find('.record-state').text()).toContain(text)
+    // no field to fill, nor the account's own number waiting in one
+    expect(input('请输入就诊人的联系方式').exists()).toBe(false)
+    expect(app.vm().phone).toBe('')
+    Object.assign(app.vm(), { name: '王芳', phone: '13800000000', birthday: '1990-05-06', sex: '女', relation: '配偶' })
+    await save()
+    expect(app.sent('user/addPatient')).toHaveLength(0)
+    expect(app.lastToast()).toBe('就诊人信息未能加载，请点击重新加载')
+
+    record = ok(structuredClone(RECORD))
+    await app.page().find('.reload').trigger('click')
+    await app.settle()
+    expect(app.page().find('.record-state').exists()).toBe(false)
+    expect((input('请输入就诊人的联系方式').element as HTMLInputElement).value).toBe('13900000001')
+    await save()
+    expect(app.lastSent('user/addPatient')!.form).toMatchObject({ id: '5', name: '张秀兰', phone: '13900000001', birthday: '1963-04-18', relation: '父母' })
+  })
+
+  it('sends nothing while the record is still on its way', async () => {
+    const record = deferred<unknown>()
+    await open('?id=5', { answers: { 'user/patientInfo': () => record.promise as never } })
+    expect(app.text()).toContain('正在加载就诊人信息')
+    await save()
+    expect(app.sent('user/addPatient')).toHaveLength(0)
+    expect(app.lastToast()).toBe('正在加载就诊人信息，请稍候')
+    record.resolve(ok(RECORD))
+    await app.settle()
+    expect(app.vm().name).toBe('张秀兰')
   })
 
   it('drops an answer to an older load that arrives after a newer one', async () => {
