@@ -92,6 +92,7 @@ const LOADS: LoadCase[] = [
   { name: 'a doctor card', url: '/pages/hospital/doctorcart?id=4', endpoint: 'doctor/detail' },
   { name: 'the departments', url: '/pages/hospital/keshi', endpoint: 'consulting/list' },
   { name: 'the self-tests', url: '/testpackage/test/testList', endpoint: 'evaluating/list' },
+  { name: 'a questionnaire introduction', url: '/testpackage/test/testFirstData?id=3', endpoint: 'evaluating/detail' },
   { name: 'a questionnaire', url: '/testpackage/test/testData?id=3', endpoint: 'evaluating/detail', tapped: true },
   { name: 'a questionnaire result', url: '/testpackage/test/testResultData?id=3&score=5', endpoint: 'evaluating/result', answers: { 'banner/list': ok([]) }, tapped: true },
   { name: 'the practice places', url: '/doctorpackage/doctor/doctorOutCall?id=4&section_id=2', endpoint: 'doctor/work', answers: { 'doctor/detail': ok({ id: 4, name: '李医生' }) } },
