@@ -35,13 +35,14 @@ describe('the public report', () => {
     expect(await road.stored('backpath')).toMatch(new RegExp(`^${GOODS.slice(1)}\\?id=\\d+$`))
   })
 
-  it('a password the back end refuses: its message, an empty reading, and the home mark leads home', async () => {
+  it('a password the back end refuses: its message, also in the reading\'s place, and the home mark leads home', async () => {
     const { id } = await keptReport((await sampleSignIn()).token)
     const road = await roads.open(ANDROID, { consented: true, hash: `#${REPORT}?id=${id}&password=wrong` })
     const report = await road.waitForRoute(REPORT)
     await road.toast('报告不存在或密码错误').waitFor()
     await road.page.locator('.k-veil').waitFor({ state: 'hidden' })
-    expect(await report.locator('.main-name').innerText()).toBe('')
+    expect(await report.locator('.empty.failed .empty-text').innerText()).toBe('报告不存在或密码错误')
+    expect(await report.locator('.main-name').count()).toBe(0)
     expect(await report.locator('.tile').count()).toBe(0)
     await report.getByAltText('首页').click()
     await road.waitForRoute(HOME)

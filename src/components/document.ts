@@ -2,31 +2,40 @@
 import { defineComponent, h } from 'vue'
 import DocumentPage from './document-page.vue'
 import { showFailure } from '../shared/answers'
-import type { PostAnswer } from '../shared/common'
+import type { Services } from '../shared/common'
+import { LoadState } from '../shared/loadState'
+import { guard, type GuardedPage } from '../shared/request'
 
 /** The page state that `getDocument` fills. */
-export interface DocumentState {
+export interface DocumentState extends GuardedPage, Pick<Services, 'common_request' | 'getGlobalVar'> {
   title: string
   content: string
-  common_post(endpoint: string, form: Record<string, unknown>, callback: (answer: PostAnswer) => void, needLogin: number): boolean
-  getGlobalVar(key: string): unknown
-  showMsg(text: unknown): void
+  load: LoadState
 }
 
-/** Asks the back end for the document named by the page's `title`; no sign-in needed. */
-export function getDocument(page: DocumentState): void {
-  page.common_post(
-    'article/detailst',
-    { hospital_id: page.getGlobalVar('hospital_id'), title: page.title },
-    (res) => {
-      if (res.data?.errno === 0) {
-        const content = res.data.data?.content
-        page.content = typeof content === 'string' ? content : ''
-      } else {
-        showFailure(page, res)
-      }
-    },
-    0,
+/**
+ * Asks the back end for the document named by the page's `title`; no sign-in needed. The answer
+ * of a page already left is dropped. `quiet: false` for a tap (on the empty place): no answer
+ * then says so.
+ */
+export function getDocument(page: DocumentState, quiet = true): void {
+  guard(
+    page,
+    'document',
+    () =>
+      page.load.follow(
+        page.common_request(
+          'article/detailst',
+          { hospital_id: page.getGlobalVar('hospital_id'), title: page.title },
+          (res) => {
+            if (!page.load.check(res.data)) return showFailure(page, res)
+            const content = res.data.data?.content
+            page.content = typeof content === 'string' ? content : ''
+          },
+          0,
+        ),
+      ),
+    { quiet },
   )
 }
 
@@ -34,13 +43,13 @@ export function getDocument(page: DocumentState): void {
 export function fixedDocumentPage(title: string) {
   return defineComponent({
     data() {
-      return { title, content: '' }
+      return { title, content: '', load: new LoadState() }
     },
     onLoad() {
       getDocument(this)
     },
     render() {
-      return h(DocumentPage, { title: this.title, content: this.content })
+      return h(DocumentPage, { title: this.title, content: this.content, failure: this.load.failure, onRetry: () => getDocument(this, false) })
     },
   })
 }

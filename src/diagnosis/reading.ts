@@ -3,6 +3,7 @@
 // reading screens show: the score needle, the constitution names and the abnormal signs with the
 // words of their cloud.
 import { emptyGoods, type TongueGoods } from './goodsParts'
+import { rowsOf } from '../shared/answers'
 import { WORD_CLOUD_OPTS, type ChartData, type CloudWord } from './wordCloud'
 
 /** `code` of a finished diagnosis (the back end sends it as a number or as text) */
@@ -104,7 +105,7 @@ export function abnormalSigns(
   features: unknown,
   random: () => number = Math.random,
 ): { features: string; tongue: TongueFeature[]; series: CloudWord[] } {
-  const list = Array.isArray(features) ? (features as TongueFeature[]) : []
+  const list = rowsOf<TongueFeature>(features)
   let names = ''
   const tongue: TongueFeature[] = []
   const series: CloudWord[] = []

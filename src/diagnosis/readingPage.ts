@@ -1,14 +1,16 @@
 // Loading a kept tongue reading into a page that shows it with `tongue-reading`: the saved
-// result and the public report. The page holds the reading fields of `readingData()`.
+// result and the public report. The page holds the reading fields of `readingData()`, and how
+// its load ended (`load`): a failed one is said in the reading's place, with a tap to load again.
 import { defineComponent } from 'vue'
 import { showFailure } from '../shared/answers'
+import { LoadState } from '../shared/loadState'
 import { later } from '../shared/pageTimers'
 import { guard } from '../shared/request'
 import { needleTurn, readingData, selectFrom, takeReading, type ReadingState } from './reading'
 
 export const readingPage = defineComponent({
   data() {
-    return readingData()
+    return { ...readingData(), load: new LoadState() }
   },
   computed: {
     /** the reading fields as the props of `tongue-reading` */
@@ -30,18 +32,19 @@ export const readingPage = defineComponent({
      * Asks for the reading under a loading veil, which comes down when the request ends. A
      * successful answer is taken whether or not the diagnosis is done (a reading not done stays
      * empty, without a message); `done` runs after a done one. A refusal shows its message in place
-     * of the veil. An answer that comes after the page has closed is dropped.
+     * of the veil. An answer that comes after the page has closed is dropped. `quiet: false` for a
+     * tap (on the failed load's place): no answer then says so.
      */
-    loadReading(endpoint: string, form: Record<string, unknown>, needLogin: number, done?: () => void) {
+    loadReading(endpoint: string, form: Record<string, unknown>, needLogin: number, done?: () => void, quiet = true) {
       guard(
         this,
         'reading',
         () =>
-          this.common_request(
+          this.load.follow(this.common_request(
             endpoint,
             form,
             (res) => {
-              if (res.data?.errno !== 0) {
+              if (!this.load.check(res.data)) {
                 showFailure(this, res)
                 return
               }
@@ -52,8 +55,8 @@ export const readingPage = defineComponent({
               }
             },
             needLogin,
-          ),
-        { veil: '加载中...', quiet: true },
+          )),
+        { veil: '加载中...', quiet },
       )
     },
   },

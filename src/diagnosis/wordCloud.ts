@@ -1,4 +1,5 @@
 // The word cloud of the abnormal signs: its words, its settings and the layout that places them.
+import { rowsOf } from '../shared/answers'
 
 /** A word of the word cloud. */
 export interface CloudWord {
@@ -50,7 +51,7 @@ const overlaps = (a: Box, b: Box) =>
  * A word that finds no free place inside the box is left out.
  */
 export function cloudLayout(series: unknown, width: number, height: number): PlacedWord[] {
-  const words = (Array.isArray(series) ? series : []) as CloudWord[]
+  const words = rowsOf<CloudWord>(series)
   const order = words.map((w, i) => ({ w, i })).sort((a, b) => (Number(b.w.textSize) || 0) - (Number(a.w.textSize) || 0))
   const placed: PlacedWord[] = []
   const gap = 4

@@ -1,6 +1,7 @@
 // The people whose health records the user keeps, and the fields of the patient form.
 import { rowsOf, showFailure } from '../shared/answers'
-import type { Services } from '../shared/common'
+import type { RequestEnd, Services } from '../shared/common'
+import { LoadState } from '../shared/loadState'
 import type { UserInfo } from '../shared/session'
 
 /** A person whose health record the user keeps, as a row of `user/patientList`. */
@@ -80,10 +81,20 @@ export const CARD_TYPES = [
 ] as const
 export const RELATIONS = ['本人', '父母', '配偶', '亲戚', '朋友', '其他', '兄弟姐妹', '子女'] as const
 
-/** Asks for the user's patients; `take` gets the rows in the order received, a refusal shows its errmsg. */
-export function getPatients(page: Pick<Services, 'common_request' | 'showMsg'>, user: UserInfo, take: (rows: Patient[]) => void): void {
-  void page.common_request('user/patientList', { user_id: user.user_id ?? '' }, (res) => {
-    if (res.data?.errno === 0) take(rowsOf<Patient>(res.data.data))
-    else showFailure(page, res)
-  }, 1)
+/**
+ * Asks for the user's patients; `take` gets the rows in the order received, a refusal shows its
+ * errmsg. `load`, when given, is told how the load ended. Answers how the request ended.
+ */
+export function getPatients(
+  page: Pick<Services, 'common_request' | 'showMsg'>,
+  user: UserInfo,
+  take: (rows: Patient[]) => void,
+  load = new LoadState(),
+): Promise<RequestEnd> {
+  return load.follow(
+    page.common_request('user/patientList', { user_id: user.user_id ?? '' }, (res) => {
+      if (load.check(res.data)) take(rowsOf<Patient>(res.data.data))
+      else showFailure(page, res)
+    }, 1),
+  )
 }

@@ -1,7 +1,6 @@
 // The back end's questionnaires: their records, the questions of a detail answer and the grade
 // total a result is asked for.
-import { isRecord, textOf } from '../shared/answers'
-import { objectRows } from './rows'
+import { isRecord, rowsOf, textOf } from '../shared/answers'
 
 export interface EvaluationOption {
   name: string
@@ -44,14 +43,14 @@ export interface EvaluationResult {
  * `info` has no `id`, opens nothing and is left out.
  */
 export function evaluationRows(rows: unknown): Evaluation[] {
-  return objectRows(rows).filter((r): r is Record<string, unknown> & Evaluation => isRecord(r.info) && textOf(r.info.id) !== '')
+  return rowsOf<Record<string, unknown>>(rows).filter((r): r is Record<string, unknown> & Evaluation => isRecord(r.info) && textOf(r.info.id) !== '')
 }
 
 /** The questions of a detail answer, each with its options as a list (bad rows give none). */
 export function questionsOf(rows: unknown): EvaluationQuestion[] {
-  return objectRows(rows).map((r) => ({
+  return rowsOf<Record<string, unknown>>(rows).map((r) => ({
     name: textOf(r.name),
-    option: objectRows(r.option).map((o) => ({ name: textOf(o.name), grade: o.grade as number | string })),
+    option: rowsOf<Record<string, unknown>>(r.option).map((o) => ({ name: textOf(o.name), grade: o.grade as number | string })),
   }))
 }
 

@@ -1,6 +1,5 @@
 // What both result pages show besides the result: the time of the test and the banners.
-import { textOf } from '../shared/answers'
-import { objectRows } from './rows'
+import { rowsOf, textOf } from '../shared/answers'
 
 const two = (n: number) => String(n).padStart(2, '0')
 
@@ -18,7 +17,7 @@ export interface Banner {
 
 /** The rows of a banner answer that are drawable; `onlyType` keeps those of that type alone. */
 export function bannerRows(rows: unknown, onlyType?: number): Banner[] {
-  return objectRows(rows)
+  return rowsOf<Record<string, unknown>>(rows)
     .filter((r) => onlyType === undefined || Number(r.type) === onlyType)
     .map((r) => ({ type: r.type as Banner['type'], banner: textOf(r.banner), path: typeof r.path === 'string' ? r.path : '' }))
 }

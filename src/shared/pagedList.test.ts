@@ -119,4 +119,26 @@ describe('a paged list', () => {
     fresh.take(answer(1, 10, 30))
     expect(list.loading).toBe(false)
   })
+
+  it('keeps only the rows that are records: a null, a number, a text or a list among them is left out', () => {
+    const list = new PagedList<{ id: number }>()
+    list.request({})!.take({ errno: 0, data: { data: [null, { id: 1 }, 3, 'x', [], { id: 2 }], total: 6 } })
+    expect(ids(list)).toEqual([1, 2])
+  })
+
+  it.each([
+    ['an answer', (c: ReturnType<PagedList<unknown>['request']>) => c!.take(answer(1, 1, 1)), 'answered', ''],
+    ['a refusal with a message', (c: ReturnType<PagedList<unknown>['request']>) => c!.take({ errno: 1, errmsg: '系统繁忙' }), 'refused', '系统繁忙'],
+    ['a refusal without one', (c: ReturnType<PagedList<unknown>['request']>) => c!.take({ errno: 1, errmsg: '' }), 'refused', '请求失败，请稍后再试'],
+    ['a text body', (c: ReturnType<PagedList<unknown>['request']>) => c!.take('<html>502</html>'), 'refused', '请求失败，请稍后再试'],
+    ['no answer', (c: ReturnType<PagedList<unknown>['request']>) => c!.end('unanswered'), 'unanswered', '网络异常，请稍后重试'],
+    ['nothing sent', (c: ReturnType<PagedList<unknown>['request']>) => c!.end('refused'), 'none', ''],
+  ])('records how its last load ended: %s', (_, end, outcome, failure) => {
+    const list = new PagedList<unknown>()
+    end(list.request({}))
+    expect([list.outcome, list.failure]).toEqual([outcome, failure])
+    // a new filter forgets it: its empty place is the page's own again
+    list.reset()
+    expect([list.outcome, list.failure]).toEqual(['none', ''])
+  })
 })

@@ -16,9 +16,12 @@
 //   onReachBottom() { if (this.goods.next()) this.getGoods() },
 //
 // An answer for a list that has been reset since it was asked for (the user switched tab while
-// it was on its way) is dropped, so old rows never mix into the new list.
-import { showFailure } from './answers'
-import { errnoOf, type RequestEnd, type Services } from './common'
+// it was on its way) is dropped, so old rows never mix into the new list. Only the rows that are
+// records are kept: a `null` or a number among them is never drawn. The list knows how its last
+// load ended (`outcome`, `failure`), for its empty place.
+import { rowsOf, showFailure } from './answers'
+import { type RequestEnd, type Services } from './common'
+import { LoadState } from './loadState'
 import { guard, type GuardedPage } from './request'
 
 /** the load-more footer: more rows to load, or all of them held */
@@ -39,7 +42,7 @@ export interface PageCall<F> {
   end(how: RequestEnd): void
 }
 
-export class PagedList<T> {
+export class PagedList<T> extends LoadState {
   /** the rows held, in the order of the pages */
   rows: T[] = []
   /** the page asked for last (from 1) */
@@ -70,6 +73,7 @@ export class PagedList<T> {
     this.total = 0
     this.status = 'loadmore'
     this.loading = false
+    this.forget()
   }
 
   /**
@@ -97,6 +101,7 @@ export class PagedList<T> {
       end: (how) => {
         if (how === 'answered' || generation !== this.generation || !this.loading) return
         this.loading = false
+        this.settle(how)
         if (page > 1) this.page = page - 1
       },
     }
@@ -107,13 +112,13 @@ export class PagedList<T> {
 function accept<T>(list: PagedList<T>, page: number, generation: number, body: unknown): TakeResult {
   if (generation !== list.generation) return 'dropped'
   list.loading = false
-  if (errnoOf(body) !== 0) {
+  if (!list.check(body)) {
     // the page stays the one last held, so the next bottom-reaching asks for it again
     if (page > 1) list.page = page - 1
     return 'failed'
   }
   const paged = (body as { data?: { data?: unknown; total?: unknown } }).data
-  const got = Array.isArray(paged?.data) ? (paged.data as T[]) : []
+  const got = rowsOf<T>(paged?.data)
   list.rows = page === 1 ? got : list.rows.concat(got)
   const total = Number(paged?.total)
   list.total = Number.isFinite(total) && total >= 0 ? total : list.rows.length

@@ -4,7 +4,7 @@ import { defineComponent } from 'vue'
 import { storedUser, type UserInfo } from '../shared/session'
 import type { OrderSummary } from './orders'
 import { AFTER_SALE_STATUS, ALL_ORDERS, ORDER_STATUS } from './orderStatus'
-import { readPage, ShopList } from './readPage'
+import { loadPage, PagedList } from '../shared/pagedList'
 
 export interface ListTab {
   label: string
@@ -30,7 +30,7 @@ export function tabbedList<Row>(endpoint: string, field: string) {
   return defineComponent({
     data() {
       return {
-        list: new ShopList<Row>(),
+        list: new PagedList<Row>(),
         /** the current tab's code */
         current: ALL_ORDERS as number,
         user: {} as UserInfo,
@@ -53,13 +53,14 @@ export function tabbedList<Row>(endpoint: string, field: string) {
       getPhoneHeight() {
         this.tabTop = (this.$platform.system.info().statusBarHeight || 0) + 45 + 'px'
       },
-      getList() {
-        readPage(this, this.list, endpoint, { user_id: this.user.user_id ?? '', [field]: this.current }, 1)
+      /** `quiet: false` for a tap's load (a tab, a tap on the empty place): no answer then says so */
+      getList(quiet = true) {
+        loadPage(this, this.list, endpoint, { user_id: this.user.user_id ?? '', [field]: this.current }, { quiet })
       },
       changeks(code: number) {
         this.current = code
         this.list.reset()
-        this.getList()
+        this.getList(false)
       },
     },
   })

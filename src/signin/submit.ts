@@ -2,7 +2,7 @@
 import { FAIL_TEXT, failText } from '../shared/answers'
 import { saveRequest, type Changed } from '../shared/changes'
 import type { PageUi, PostAnswer, Services } from '../shared/common'
-import { later, pageClosed } from '../shared/pageTimers'
+import { later } from '../shared/pageTimers'
 import { guard } from '../shared/request'
 import type { Form, KeyValueStore } from '../platform/types'
 import type { PageHost } from '../host/host'
@@ -14,19 +14,18 @@ export interface SiteInfo {
   [key: string]: unknown
 }
 
-export type FormPage = Pick<Services, 'common_post' | 'common_request' | 'showMsg' | 'navigateTo'> & {
+export type FormPage = Pick<Services, 'common_request' | 'showMsg' | 'navigateTo'> & {
   $ui: PageUi
   $storage: KeyValueStore
   $pages: PageHost
 }
 
 /** Requests `web` (no sign-in needed) into the page's `web`; a failure shows its errmsg. */
-export function loadSiteInfo(page: Pick<Services, 'common_post' | 'showMsg'> & { web: SiteInfo }): void {
-  page.common_post(
+export function loadSiteInfo(page: Pick<Services, 'common_request' | 'showMsg'> & { web: SiteInfo }): void {
+  void page.common_request(
     'web',
     {},
     (res) => {
-      if (pageClosed(page)) return
       if (res.data?.errno === 0) page.web = res.data.data && typeof res.data.data === 'object' ? res.data.data : {}
       else page.showMsg(failText(res))
     },

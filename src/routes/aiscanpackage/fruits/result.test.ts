@@ -52,11 +52,24 @@ describe.each(['fruits', 'healthReport'])('the %s result page', (kind) => {
 })
 
 describe('the result page', () => {
-  it('with no reading on the back end stays empty and shows its message', async () => {
+  it('with no reading on the back end says its message in the page\'s place, as a toast too', async () => {
     await result('/aiscanpackage/fruits/result', { '/fruits/result': fail('暂无识别记录') })
     expect(app.lastToast()).toBe('暂无识别记录')
-    expect(app.page().find('img.photo').exists()).toBe(false)
-    expect(app.page().find('.answer').text()).toBe('')
+    expect(app.page().find('.photo').exists()).toBe(false)
+    expect(app.page().find('.answer').exists()).toBe(false)
+    expect(app.page().find('.empty-text').text()).toBe('暂无识别记录')
+  })
+
+  it('a load without answer says so in the page\'s place, and a tap there loads again', async () => {
+    await result('/aiscanpackage/healthReport/result', { '/fruits/result': { networkError: true } })
+    expect(app.page().find('.empty-text').text()).toBe('网络异常，请稍后重试')
+    expect(app.toastTexts()).toEqual([])
+    app.backend.on('/fruits/result', READING)
+    await app.page().find('.empty').trigger('click')
+    await app.settle()
+    expect(app.sent('/fruits/result')).toHaveLength(2)
+    expect(app.page().find('.photo').exists()).toBe(true)
+    expect(app.page().find('.empty').exists()).toBe(false)
   })
 
   it('a refused poster keeps the panel closed, closes the veil and shows the message', async () => {

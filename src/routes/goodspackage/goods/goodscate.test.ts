@@ -47,8 +47,15 @@ describe('the category screen', () => {
     await open(CATE, { 'goods/cate': fail('分类异常'), 'banner/list': fail('无广告') })
     expect(app.sent('goods/goodsListcate')).toHaveLength(0)
     expect(app.toastTexts()).toEqual(['分类异常', '无广告'])
-    expect(app.text()).toContain('没有找到相关商品')
+    // the goods' place says what became of the categories they wait for, not "nothing found"
+    expect(app.text()).not.toContain('没有找到相关商品')
+    expect(app.page().find('.empty-text').text()).toBe('分类异常')
     expect(app.page().find('.banners').exists()).toBe(false)
+    app.backend.on('goods/cate', ok([]))
+    await app.page().find('.empty').trigger('click')
+    await app.settle()
+    expect([app.sent('goods/cate').length, app.sent('goods/goodsListcate').length]).toEqual([2, 1])
+    expect(app.text()).not.toContain('分类异常')
   })
 
   it('pages at the bottom until the rows equal the total', async () => {

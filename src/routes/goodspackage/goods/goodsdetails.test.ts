@@ -67,13 +67,14 @@ describe('loading a goods', () => {
     expect(app.storage.get('backpath')).toBe('goodspackage/goods/goodsdetails?id=7')
   })
 
-  it('a failure toasts errmsg and keeps the empty page; the sheet then offers no button', async () => {
+  it('a failure toasts errmsg and says it in the page\'s place, with no purchase bar; a tap there asks again', async () => {
     await open({}, { storage: SIGNED_IN, answers: { 'goods/goodsDetails': fail('商品已下架') } })
     expect(app.lastToast()).toBe('商品已下架')
     expect(find('.header-bar2 .title').text()).toBe('商品详情')
-    await tap('.buy-btn')
-    expect(find('.sheet').exists()).toBe(true)
-    expect(find('.sheet-btn').exists()).toBe(false)
+    expect(find('.empty-text').text()).toBe('商品已下架')
+    expect(find('.buy-btn').exists()).toBe(false)
+    await tap('.empty')
+    expect(app.sent('goods/goodsDetails')).toHaveLength(2)
   })
 })
 

@@ -123,6 +123,26 @@ describe('the goods list', () => {
     expect(app.page().find('.load-more').attributes('data-status')).toBe('nomore')
   })
 
+  it('a search that gets no answer leaves none of the old rows under the new keyword, and says so', async () => {
+    await open()
+    app.backend.on('goods/goodsList', { networkError: true })
+    await field().setValue('红枣')
+    await field().trigger('blur')
+    await app.settle()
+    // the rows stay for the tap that ended the typing, and go right after it
+    expect(app.page().findAll('.row')).toHaveLength(10)
+    await app.advance(0)
+    expect(app.page().findAll('.row')).toHaveLength(0)
+    await app.advance(60_000)
+    expect(app.toastTexts()).toEqual(['网络异常，请稍后重试'])
+    expect(app.page().find('.empty-text').text()).toBe('网络异常，请稍后重试')
+    app.backend.on('goods/goodsList', shelf(3))
+    await app.page().find('.empty').trigger('click')
+    await app.settle()
+    expect(forms().at(-1)).toEqual({ page: '1', keyword: '红枣', cate_id: '0' })
+    expect(app.page().findAll('.row')).toHaveLength(3)
+  })
+
   it('a page that got no answer is asked for again at the next bottom', async () => {
     await open()
     app.backend.on('goods/goodsList', { networkError: true })

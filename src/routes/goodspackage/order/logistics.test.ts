@@ -37,14 +37,25 @@ describe('the parcel trace', () => {
   })
 
   it.each([
-    ['an empty trace', ok([])],
-    ['an absent trace', ok(null)],
-    ['a failed trace', fail('查询失败')],
-  ])('%s: the veil goes and "暂无该订单的物流信息" shows under the waybill box', async (_, answer) => {
-    await open({ 'order/expressage': answer, 'order/info': ok({ ...ORDER, order_status: 102, shipping_name: '' }) })
+    ['an empty trace', ok([]), '暂无该订单的物流信息'],
+    ['an absent trace', ok(null), '暂无该订单的物流信息'],
+    ['a failed trace', fail('查询失败'), '查询失败点击重新加载'],
+    ['a trace without answer', { networkError: true }, '网络异常，请稍后重试点击重新加载'],
+  ])('%s: the veil goes and "%s" shows under the waybill box', async (_, answer, place) => {
+    await open({ 'order/expressage': answer as never, 'order/info': ok({ ...ORDER, order_status: 102, shipping_name: '' }) })
     expect(app.ui.loadingShown()).toBe(false)
-    expect(app.text()).toContain('暂无该订单的物流信息')
+    expect(app.page().find('.empty').text()).toBe(place)
     expect(app.page().find('.band').exists()).toBe(false)
+  })
+
+  it('a tap on the failed trace\'s place reads the order and its trace again', async () => {
+    await open({ 'order/expressage': { networkError: true } })
+    app.backend.on('order/expressage', ok([{ status: '已签收', context: '本人签收', time: '2024-05-02 10:00' }]))
+    await app.page().find('.empty').trigger('click')
+    await app.settle()
+    expect([app.sent('order/info').length, app.sent('order/expressage').length]).toEqual([2, 2])
+    expect(app.page().find('.node-title').text()).toBe('已签收')
+    expect(app.page().find('.empty').exists()).toBe(false)
   })
 
   it('a request that never answers ends the veil once it has timed out', async () => {

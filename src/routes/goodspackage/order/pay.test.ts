@@ -114,7 +114,6 @@ describe('the pay page', () => {
   it.each([
     ['an empty list', ok([])],
     ['a list without ids', ok([{ name: '微信支付' }])],
-    ['a failed list', fail('')],
   ])('%s of payment methods: the page says there is none, and "支付" pays nothing', async (_case, answer) => {
     await open({ 'order/paytype': answer })
     expect(find('.no-method').text()).toBe('暂无可用的支付方式')
@@ -123,6 +122,22 @@ describe('the pay page', () => {
     expect(app.lastToast()).toBe('暂无可用的支付方式')
     expect(app.sent('order/pay')).toHaveLength(0)
     expect(app.record.payments).toHaveLength(0)
+  })
+
+  it.each([
+    ['a refused', fail(''), '请求失败，请稍后再试'],
+    ['an unanswered', { networkError: true }, '网络异常，请稍后重试'],
+  ])('%s list of payment methods says so in its place, not "none"; a tap there asks again', async (_case, answer, place) => {
+    await open({ 'order/paytype': answer as never })
+    expect(find('.no-method').exists()).toBe(false)
+    expect(find('.methods .empty-text').text()).toBe(place)
+    await pay()
+    expect(app.lastToast()).toBe(place)
+    expect(app.sent('order/pay')).toHaveLength(0)
+    app.backend.on('order/paytype', ok([{ id: 1, name: '微信支付' }]))
+    await find('.methods .empty').trigger('click')
+    await app.settle()
+    expect(app.page().findAll('.method')).toHaveLength(1)
   })
 
   it('a payment request that gets no answer says so, and "支付" works again', async () => {

@@ -61,17 +61,28 @@ describe('the order preview', () => {
     expect(find('.person').text()).toBe('张三 13800000000')
   })
 
-  it('a failure toasts errmsg and keeps what is shown: the start record still counts as an address', async () => {
+  it('a failure before any preview toasts errmsg and says it in the page\'s place, where a tap asks again', async () => {
     await open(SUBMIT, { 'order/settle': fail('商品库存不足') })
     expect(app.lastToast()).toBe('商品库存不足')
-    expect(find('.add-address').exists()).toBe(false)
+    expect(find('.empty-text').text()).toBe('商品库存不足')
+    expect([find('.address').exists(), find('.fees').exists(), find('.submit-btn').exists()]).toEqual([false, false, false])
+    app.backend.on('order/settle', ok(PREVIEW))
+    await find('.empty').trigger('click')
+    await app.settle()
+    expect(find('.person').text()).toBe('张三 13800000000')
+    expect(find('.empty').exists()).toBe(false)
+  })
+
+  it('a failing refresh on show keeps the preview shown, toasting errmsg', async () => {
+    await open()
     await find('.address').trigger('click')
     await app.settle()
     expect(app.stack().at(-1)).toBe('/userpackage/address/addresslist')
     app.backend.on('order/settle', fail(''))
     await app.back()
     expect(app.lastToast()).toBe('请求失败，请稍后再试')
-    expect(find('.add-address').exists()).toBe(false)
+    expect(find('.person').text()).toBe('张三 13800000000')
+    expect(find('.empty').exists()).toBe(false)
   })
 
   it('before any preview has arrived, "提交订单" sends the order: the back end picks the address', async () => {

@@ -27,9 +27,10 @@ describe('the hospital introduction', () => {
     expect(app.record.calls).toEqual([''])
   })
 
-  it('a failed answer shows its message and leaves the page empty', async () => {
+  it('a failed answer shows its message, as a toast and in the page\'s place', async () => {
     await open(fail('医院不存在'))
     expect(app.lastToast()).toBe('医院不存在')
-    expect(app.page().find('.name').text()).toBe('')
+    expect(app.page().find('.name').exists()).toBe(false)
+    expect(app.page().find('.empty-text').text()).toBe('医院不存在')
   })
 })

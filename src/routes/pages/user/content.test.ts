@@ -65,24 +65,49 @@ describe('the document pages', () => {
   })
 
   it.each([
-    ['a failure', fail('文章不存在'), ['文章不存在']],
-    ['an empty document', ok({ content: '' }), []],
-    ['a refusal without a message', fail(''), ['请求失败，请稍后再试']],
-    ['a body that is not an answer', '<html>502 Bad Gateway</html>', ['请求失败，请稍后再试']],
-  ])('shows only the header after %s', async (_, answer, toasts) => {
+    ['a failure', fail('文章不存在'), ['文章不存在'], '文章不存在'],
+    ['an empty document', ok({ content: '' }), [], ''],
+    ['a refusal without a message', fail(''), ['请求失败，请稍后再试'], '请求失败，请稍后再试'],
+    ['a body that is not an answer', '<html>502 Bad Gateway</html>', ['请求失败，请稍后再试'], '请求失败，请稍后再试'],
+  ])('after %s shows the header and what went wrong in the body\'s place', async (_, answer, toasts, place) => {
     const a = await open('/pages/user/content?title=数据来源说明', { answers: { 'article/detailst': answer } })
-    expect(a.text()).toBe('数据来源说明')
+    expect(a.text()).toBe('数据来源说明' + (place ? place + '点击重新加载' : ''))
     expect(body(a).exists()).toBe(false)
     expect(a.ui.toasts.map((t) => t.title)).toEqual(toasts)
     for (const t of a.ui.toasts) expect(t.duration).toBe(3000)
+  })
+
+  it('a load without answer says so in the body\'s place; a tap there asks again and shows the document', async () => {
+    const a = await open('/pages/user/yszc', { answers: { 'article/detailst': { networkError: true } } })
+    expect(a.page().find('.empty-text').text()).toBe('网络异常，请稍后重试')
+    expect(a.ui.toasts).toEqual([])
+    await a.page().find('.empty').trigger('click')
+    await a.settle()
+    // the tap's load that gets no answer says so as well
+    expect(a.toastTexts()).toEqual(['网络异常，请稍后重试'])
+    a.backend.on('article/detailst', ok({ content: '<p>隐私</p>' }))
+    await a.page().find('.empty').trigger('click')
+    await a.settle()
+    expect(a.sent('article/detailst')).toHaveLength(3)
+    expect(body(a).text()).toBe('隐私')
+    expect(a.page().find('.empty').exists()).toBe(false)
+  })
+
+  it('the late failure of a document page already left shows nothing on the page below', async () => {
+    const answer = deferred<unknown>()
+    const a = await open('/pages/user/yszc', { below: ['/pages/index/index'], answers: { 'article/detailst': () => answer.promise as any } })
+    await a.back()
+    expect(a.stack()).toEqual(['/pages/index/index'])
+    answer.resolve(fail('文章不存在'))
+    await a.settle()
+    expect(a.toastTexts()).toEqual([])
   })
 
   it('without a title says "参数错误", draws an empty header and still asks with an empty title', async () => {
     const a = await open('/pages/user/content', { answers: { 'article/detailst': fail('文章不存在') } })
     expect(a.ui.toasts[0]).toMatchObject({ title: '参数错误', duration: 3000 })
     expect(a.lastSent('article/detailst')!.form).toEqual({ hospital_id: '0', title: '' })
-    expect(a.page().findAll('img')).toHaveLength(0)
-    expect(a.text()).toBe('')
+    expect(a.page().find('.empty-text').text()).toBe('文章不存在')
     expect(a.host.top()!.title).toBe('文章详情')
   })
 

@@ -20,7 +20,7 @@ describe('the devices page', () => {
   it('with no devices shows "还没有设备" and only the first two of five device goods, asking for page 1 once', async () => {
     await open()
     expect(app.text()).toContain('还没有设备')
-    expect(app.page().find('.none-pic').attributes('src')).toBe('https://img.test/images/applet/static/no.png')
+    expect(app.page().find('.empty-pic').attributes('src')).toBe('https://img.test/images/applet/static/no.png')
     expect(app.page().findAll('.goods').map((g) => g.find('.goods-name').text())).toEqual(['设备1', '设备2'])
     expect(app.lastSent('userEquipment/list')!.form).toEqual({ page: '1' })
     expect(app.lastSent('userEquipment/myList')!.form).toEqual({})
@@ -57,12 +57,18 @@ describe('the devices page', () => {
   })
 
   it.each([
-    ['a refusal', fail('设备服务繁忙'), '设备服务繁忙'],
-    ['a 502 page', { status: 502, body: '<html>Bad Gateway</html>' }, '请求失败，请稍后再试'],
-  ])('after %s says so, claims no "还没有设备" and still offers to add a device', async (_, answer, toast) => {
+    ['a refusal', fail('设备服务繁忙'), '设备服务繁忙', '设备服务繁忙'],
+    ['a 502 page', { status: 502, body: '<html>Bad Gateway</html>' }, '请求失败，请稍后再试', '请求失败，请稍后再试'],
+    ['no answer', { networkError: true }, undefined, '网络异常，请稍后重试'],
+  ])('after %s says so in the devices\' place, claims no "还没有设备" and still offers to add a device', async (_, answer, toast, place) => {
     await open({ 'userEquipment/myList': answer })
     expect(app.lastToast()).toBe(toast)
     expect(app.text()).not.toContain('还没有设备')
+    expect(app.page().find('.empty-text').text()).toBe(place)
     expect(app.page().find('.add').text()).toBe('添加智能设备')
+    app.backend.on('userEquipment/myList', ok([]))
+    await app.page().find('.empty').trigger('click')
+    await app.settle()
+    expect(app.text()).toContain('还没有设备')
   })
 })

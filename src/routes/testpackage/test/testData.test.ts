@@ -232,8 +232,6 @@ describe('answering a questionnaire', () => {
   })
 
   it.each([
-    ['a detail refused', fail('测评已下架'), 0, '题目加载失败，请返回重试'],
-    ['a detail without answer', () => new Promise<ScriptedAnswer>(() => {}), 0, '题目加载失败，请返回重试'],
     ['an empty questionnaire', detail([]), 0, '该测评暂无题目'],
     ['a first question without options', detail([{ name: '您好吗', option: [] }, q('您睡得好吗', [1])]), 0, '本题暂无选项，无法继续作答'],
     ['a later question without options', detail([q('您好吗', [1]), { name: '您睡得好吗' }]), 1, '本题暂无选项，无法继续作答'],
@@ -254,6 +252,21 @@ describe('answering a questionnaire', () => {
     await app.page().find('.stuck-back').trigger('click')
     await app.settle()
     expect(app.stack()).toEqual(['/testpackage/test/testFirstData?id=3'])
+  })
+
+  it.each([
+    ['refused', fail('测评已下架'), '测评已下架'],
+    ['without answer', () => new Promise<ScriptedAnswer>(() => {}), '网络异常，请稍后重试'],
+  ])('a detail %s says so in the chat, and a tap there loads the questions again', async (_, answer, word) => {
+    app = await openPage('/testpackage/test/testData?id=3', { storage: SIGNED_IN, answers: { 'evaluating/detail': answer } })
+    await app.advance(60_000)
+    expect(app.page().find('.empty-text').text()).toBe(word)
+    expect(app.page().findAll('.option')).toHaveLength(0)
+    app.backend.on('evaluating/detail', detail([q('您好吗', [1])]))
+    await app.page().find('.empty').trigger('click')
+    await app.advance(10_000)
+    expect(app.page().find('.empty').exists()).toBe(false)
+    expect(app.page().findAll('.option')).toHaveLength(1)
   })
 
   it('a questionnaire that can be answered shows no such word', async () => {

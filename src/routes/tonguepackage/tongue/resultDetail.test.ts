@@ -85,15 +85,30 @@ describe('the saved result', () => {
     expect(app.vm().deg).toBeCloseTo(88.5)
   })
 
-  it.each([
-    ['not done', ok({ ...reading(), tougue: { code: 40001, msg: '识别失败' } }), []],
-    ['refused', fail('记录不存在'), ['记录不存在']],
-  ])('a reading %s stays empty', async (_, answer, toasts) => {
-    await open(DETAIL, { '/tongue/resultDetail': answer })
-    expect(app.toastTexts()).toEqual(toasts)
+  it('a reading not done stays empty, without a word', async () => {
+    await open(DETAIL, { '/tongue/resultDetail': ok({ ...reading(), tougue: { code: 40001, msg: '识别失败' } }) })
+    expect(app.toastTexts()).toEqual([])
     expect(app.ui.loadingShown()).toBe(false)
     expect(app.page().find('.main-name').text()).toBe('')
+    expect(app.page().find('.empty').exists()).toBe(false)
     expect(app.sent('/tongue/wordcloud')).toHaveLength(0)
+  })
+
+  it.each([
+    ['refused', fail('记录不存在'), ['记录不存在'], '记录不存在'],
+    ['without answer', { networkError: true }, [], '网络异常，请稍后重试'],
+  ])('a reading %s says so in its place; a tap there loads it again', async (_, answer, toasts, place) => {
+    await open(DETAIL, { '/tongue/resultDetail': answer as never })
+    expect(app.toastTexts()).toEqual(toasts)
+    expect(app.ui.loadingShown()).toBe(false)
+    expect(app.page().find('.empty-text').text()).toBe(place)
+    expect(app.page().find('.main-name').exists()).toBe(false)
+    expect(app.sent('/tongue/wordcloud')).toHaveLength(0)
+    app.backend.on('/tongue/resultDetail', ok(reading()))
+    await app.page().find('.empty').trigger('click')
+    await app.settle()
+    expect(app.page().find('.main-name').text()).not.toBe('')
+    expect(app.page().find('.empty').exists()).toBe(false)
   })
 
   it('without a token pushes the sign-in page; the load request is refused by the client', async () => {
@@ -188,9 +203,10 @@ describe('the public report', () => {
     expect(push.mock.calls.map((call) => call[0])).toContain('/goodspackage/goods/goodsdetails?id=501')
   })
 
-  it('a refused report stays empty with the message', async () => {
+  it('a refused report says the message in its place, as a toast and under the header', async () => {
     await open(REPORT, { '/tongue/report': fail('报告不存在或密码错误') }, {})
     expect(app.lastToast()).toBe('报告不存在或密码错误')
-    expect(app.page().find('.main-name').text()).toBe('')
+    expect(app.page().find('.empty-text').text()).toBe('报告不存在或密码错误')
+    expect(app.page().find('.main-name').exists()).toBe(false)
   })
 })

@@ -1,0 +1,118 @@
+// Lists and pages whose load went wrong, in Chromium with a finger: a row that is not a record
+// among the back end's rows, a document page left while its request is on its way and then
+// refused, and a tab whose load is aborted.
+import { mkdirSync } from 'node:fs'
+import { join } from 'node:path'
+import type { Locator, Route } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import { ANDROID, HOME, IPHONE, Road, sampleSignIn, type Profile, useRoads } from './road'
+
+const SEARCH = '/pages/hospital/search'
+const DOCUMENT = '/pages/user/yhxy'
+const NO_ANSWER = '网络异常，请稍后重试'
+const SHOTS = join('test-results', 'loads')
+mkdirSync(SHOTS, { recursive: true })
+
+const roads = useRoads()
+const PROFILES: [string, Profile][] = [
+  ['Android', ANDROID],
+  ['iPhone', IPHONE],
+]
+
+/** A finger on the middle of `target`. */
+async function fingerTap(road: Road, target: Locator): Promise<void> {
+  const box = await target.boundingBox()
+  if (!box) throw new Error('nothing to tap')
+  await road.page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+}
+
+/** The back end's answer to the routed request, with its rows changed by `change`. */
+async function withRows(route: Route, change: (rows: unknown[]) => unknown[]): Promise<void> {
+  const answer = await route.fetch()
+  const body = (await answer.json()) as { data: { data: unknown[] } }
+  body.data.data = change(body.data.data)
+  await route.fulfill({ response: answer, json: body })
+}
+
+describe.each(PROFILES)('on the %s profile', (name, profile) => {
+  it('a null among the hospitals leaves the others drawn, under a header that still goes back', async () => {
+    const { token, user } = await sampleSignIn()
+    const road = await roads.open(profile, { consented: true, storage: { token, user } })
+    await road.waitForRoute(HOME)
+    await road.page.route('**/api/hospital/list', (route) => withRows(route, (rows) => [null, ...rows.slice(0, 2), 7, 'x', ...rows.slice(2)]))
+    await road.page.evaluate((url) => (location.hash = '#' + url), SEARCH + '?tagIndex=0')
+    const page = await road.waitForRoute(SEARCH)
+    await expect.poll(() => page.locator('.hospital').count()).toBeGreaterThan(1)
+    expect(await page.locator('.hospital .name').first().innerText()).not.toBe('')
+    await page.screenshot({ path: join(SHOTS, `null-row-${name}.png`) })
+    expect(road.errors).toEqual([])
+    await road.settle(500)
+    await fingerTap(road, page.locator('.back').first())
+    await road.waitForRoute(HOME)
+  })
+
+  it('a document that gets no answer says so under its header at 320 px, and a tap there shows it', async () => {
+    const road = await roads.open({ ...profile, viewport: { width: 320, height: 640 } }, { consented: true })
+    await road.waitForRoute(HOME)
+    let lose = true
+    await road.page.route('**/api/article/detailst', (route) => (lose ? route.abort('internetdisconnected') : route.continue()))
+    await road.page.evaluate((url) => (location.hash = '#' + url), DOCUMENT)
+    const page = await road.waitForRoute(DOCUMENT)
+    const place = page.locator('.empty.failed')
+    await place.waitFor()
+    expect(await place.innerText()).toContain(NO_ANSWER)
+    await page.screenshot({ path: join(SHOTS, `document-320-${name}.png`) })
+    lose = false
+    await road.settle(500)
+    await fingerTap(road, place)
+    await page.locator('.html-view').waitFor()
+    expect(await page.locator('.empty').count()).toBe(0)
+  })
+
+  it('a document page left while its request is on its way shows nothing of its late refusal on home', async () => {
+    const road = await roads.open(profile, { consented: true })
+    await road.waitForRoute(HOME)
+    let answer!: () => void
+    const held = new Promise<void>((resolve) => (answer = resolve))
+    await road.page.route('**/api/article/detailst', async (route) => {
+      await held
+      await route.fulfill({ json: { errno: 1, errmsg: '文章暂不可用', data: {} } })
+    })
+    await road.page.evaluate((url) => (location.hash = '#' + url), DOCUMENT)
+    const page = await road.waitForRoute(DOCUMENT)
+    await road.settle(500)
+    await fingerTap(road, page.locator('.back').first())
+    await road.waitForRoute(HOME)
+    answer()
+    await road.settle(1000)
+    expect(await road.toast('文章暂不可用').count()).toBe(0)
+    expect(await road.page.locator('.van-toast').filter({ visible: true }).count()).toBe(0)
+    expect(await road.stack()).toEqual([HOME])
+  })
+
+  it('a home tab whose load is aborted says so in place of the goods, and a tap there loads them', async () => {
+    const road = await roads.open(profile, { consented: true })
+    const home = await road.waitForRoute(HOME)
+    await expect.poll(() => home.locator('.goods-area .tile').count()).toBeGreaterThan(0)
+    await expect.poll(() => home.locator('.tab').count()).toBeGreaterThan(1)
+    let lose = true
+    await road.page.route('**/api/goods/goodsList', (route) => (lose ? route.abort('connectionreset') : route.continue()))
+    const tab = home.locator('.tab').nth(1)
+    await tab.scrollIntoViewIfNeeded()
+    await fingerTap(road, tab)
+    await road.toast(NO_ANSWER).waitFor()
+    const place = home.locator('.empty.failed')
+    await place.waitFor()
+    expect(await place.innerText()).toContain(NO_ANSWER)
+    expect(await home.locator('.goods-area .tile').count()).toBe(0)
+    expect(await home.getByText('没有找到相关商品').count()).toBe(0)
+    await place.evaluate((el) => el.scrollIntoView({ block: 'center' }))
+    await home.screenshot({ path: join(SHOTS, `aborted-tab-${name}.png`) })
+    lose = false
+    await road.settle(3200)
+    await fingerTap(road, place)
+    await expect.poll(() => home.locator('.goods-area .tile').count()).toBeGreaterThan(0)
+    expect(await home.locator('.empty.failed').count()).toBe(0)
+    expect(await home.locator('.tab').nth(1).getAttribute('class')).toContain('on')
+  })
+})

@@ -1,0 +1,79 @@
+// How the last load of a list or of a page ended, so that its empty place tells the truth: a
+// load that got no answer or was refused says so (with a tap to load again) instead of the
+// page's "nothing here". A page keeps one in its `data` (a paged list is one already):
+//
+//   data: () => ({ load: new LoadState() }),
+//   methods: {
+//     getResult() {
+//       this.common_request('report/detail', form, (res) => {
+//         if (!this.load.check(res.data)) return showFailure(this, res)
+//         this.result = res.data.data
+//       }, 1).then((end) => this.load.settle(end))   // or this.load.follow(this.common_request(…))
+//     },
+//   },
+//
+//   <empty-place v-if="!result.id" :failure="load.failure" text="暂无报告" @retry="getResult" />
+import { failText } from './answers'
+import { errnoOf, type RequestEnd } from './common'
+import { guard, NO_ANSWER_TEXT, type GuardedPage } from './request'
+
+/** nothing asked for yet, an answer taken, a refusal (any answer but a success), or no answer at all */
+export type LoadOutcome = 'none' | 'answered' | 'refused' | 'unanswered'
+
+/** a `usable` for `check`: an answer that carries data at all */
+export const present = (data: unknown): boolean => data !== undefined
+
+export class LoadState {
+  outcome: LoadOutcome = 'none'
+  /** the words of the last refusal */
+  refusal = ''
+
+  /** the words of the empty place for a load that failed, "" when the last load did not fail */
+  get failure(): string {
+    if (this.outcome === 'unanswered') return NO_ANSWER_TEXT
+    return this.outcome === 'refused' ? this.refusal : ''
+  }
+
+  /**
+   * Takes the decoded body of an answer: true for a success (whose `data` passes `usable`, when
+   * given), false (and the refusal noted) for anything else.
+   */
+  check(body: unknown, usable?: (data: unknown) => boolean): boolean {
+    if (errnoOf(body) === 0 && (!usable || usable((body as { data?: unknown }).data))) {
+      this.outcome = 'answered'
+      return true
+    }
+    this.outcome = 'refused'
+    this.refusal = failText({ statusCode: 0, data: body, header: {} })
+    return false
+  }
+
+  /** Told how the request ended: one that got no answer is noted; an answer was taken already. */
+  settle(how: RequestEnd): void {
+    if (how === 'unanswered') this.outcome = 'unanswered'
+  }
+
+  /** Follows a request (the settling of `common_request`): told how it ended, passed on. */
+  follow(request: Promise<RequestEnd>): Promise<RequestEnd> {
+    return request.then((end) => {
+      this.settle(end)
+      return end
+    })
+  }
+
+  /** forgets the last load (a new filter: its empty place is the page's own again) */
+  forget(): void {
+    this.outcome = 'none'
+    this.refusal = ''
+  }
+}
+
+/**
+ * Runs a load of a page: the page's own (`quiet`, on load or show) at once, a tap's (on the empty
+ * place, a tab) through the request guard under `action`, so that a second tap meanwhile does
+ * nothing and a load without answer says so.
+ */
+export function runLoad(page: GuardedPage, action: string, ask: () => Promise<RequestEnd>, quiet: boolean): void {
+  if (quiet) void ask()
+  else guard(page, action, ask, { quiet })
+}
