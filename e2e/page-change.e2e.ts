@@ -208,3 +208,24 @@ describe.each(PROFILES)('the header over the capture popups on the %s profile', 
     expect(await road.stack()).toEqual([HOME])
   })
 })
+
+describe.each(PROFILES)('the header over a dialog on the %s profile', (_name, profile) => {
+  it('the dialog\'s overlay leaves the header free; its back arrow leaves the page and takes the dialog with it', async () => {
+    const road = await roads.open(profile, { consented: true })
+    await road.waitForRoute(HOME)
+    // a lookup that gives no location says so in a dialog
+    await road.page.route('**/api/area/getLngLatByAddress', (r) =>
+      r.fulfill({ contentType: 'application/json', body: JSON.stringify({ errno: 0, errmsg: '', data: {} }) }),
+    )
+    await pushByAddress(road, '/hospitalpackage/hospital/map?hospital_id=1')
+    await road.dialog('系统提示').waitFor()
+    const back = road.top().locator('.k-header .back')
+    const box = (await back.boundingBox())!
+    const hit = await road.page.evaluate(([x, y]) => document.elementFromPoint(x!, y!)?.className ?? '', [box.x + box.width / 2, box.y + box.height / 2])
+    expect(hit).toContain('back')
+    await road.page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+    await road.waitForRoute(HOME)
+    await expect.poll(() => road.openDialogs().count()).toBe(0)
+    expect(await road.stack()).toEqual([HOME])
+  })
+})
