@@ -1,14 +1,15 @@
 // Lists and pages whose load went wrong, in Chromium with a finger: a row that is not a record
 // among the back end's rows, a document page left while its request is on its way and then
-// refused, and a tab whose load is aborted.
+// refused, a tab whose load is aborted, and an appointment form whose doctor never came.
 import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Locator, Route } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { ANDROID, HOME, IPHONE, Road, sampleSignIn, type Profile, useRoads } from './road'
+import { ANDROID, api, HOME, IPHONE, Road, sampleSignIn, type Profile, useRoads } from './road'
 
 const SEARCH = '/pages/hospital/search'
 const DOCUMENT = '/pages/user/yhxy'
+const APPOINTMENT = '/doctorpackage/doctor/doctorAppointment'
 const NO_ANSWER = '网络异常，请稍后重试'
 const SHOTS = join('test-results', 'loads')
 mkdirSync(SHOTS, { recursive: true })
@@ -114,5 +115,39 @@ describe.each(PROFILES)('on the %s profile', (name, profile) => {
     await expect.poll(() => home.locator('.goods-area .tile').count()).toBeGreaterThan(0)
     expect(await home.locator('.empty.failed').count()).toBe(0)
     expect(await home.locator('.tab').nth(1).getAttribute('class')).toContain('on')
+  })
+
+  it('an appointment form whose doctor gets no answer books nothing, and a tap on the card brings the doctor', async () => {
+    const { token, user } = await sampleSignIn()
+    const day = (await api('doctor/work', { doctor_id: 1001, section_id: 11 }, token)).find((p: any) => p.doctor_work.length).doctor_work[0]
+    const road = await roads.open(profile, { consented: true, storage: { token, user } })
+    await road.waitForRoute(HOME)
+    let lose = true
+    await road.page.route('**/api/doctor/detail', (route) => (lose ? route.abort('internetdisconnected') : route.continue()))
+    let booked = 0
+    await road.page.route('**/api/post/add', (route) => {
+      booked++
+      return route.continue()
+    })
+    const query = `?doctor_id=1001&hospital_id=${day.hospital_id}&section_id=11&doctor_work_id=${day.id}`
+    await road.page.evaluate((url) => (location.hash = '#' + url), APPOINTMENT + query)
+    const page = await road.waitForRoute(APPOINTMENT)
+    const card = page.locator('.doctor-card .empty.failed')
+    await card.waitFor()
+    expect(await card.innerText()).toContain(NO_ANSWER)
+    await road.field('请输入就诊人姓名').fill('张三')
+    await fingerTap(road, page.locator('.consent .mark'))
+    await fingerTap(road, page.locator('.submit'))
+    await road.toast('医生信息未能加载，请点击重新加载').waitFor()
+    await page.screenshot({ path: join(SHOTS, `appointment-no-doctor-${name}.png`) })
+    expect(booked).toBe(0)
+    lose = false
+    await road.settle(3200)
+    await fingerTap(road, card)
+    await expect.poll(() => page.locator('.doctor-card .name').innerText()).toBe('王德明')
+    expect(await page.locator('.empty.failed').count()).toBe(0)
+    await fingerTap(road, page.locator('.submit'))
+    await road.toast('预约成功').waitFor()
+    expect(booked).toBe(1)
   })
 })

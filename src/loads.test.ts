@@ -29,6 +29,7 @@ const paged = (rows: unknown[]) => ok({ data: rows, total: rows.length })
 const NO_ROWS = paged([])
 const GOODS = { id: 9, goods_name: '枸杞', thumb_image: '', price: '9.90', market_price: '12.00', activity_type: 0 }
 const DOCTOR = { id: 4, name: '李医生', rank: '主任医师', head_portrait: '', synopsis: '', section_id: 2 }
+const PLACES = [{ id: 1, name: '仁和医院', address: '北京', doctor_work: [{ id: 9, date: '05-06', year: 2024, month: 5, day: 6 }] }]
 const ORDER = { order_id: 55, order_sn: 'SN1', order_status: 101, order_goods: [], consignee: '张三' }
 
 const LOADS: LoadCase[] = [
@@ -96,6 +97,11 @@ const LOADS: LoadCase[] = [
   { name: 'a questionnaire', url: '/testpackage/test/testData?id=3', endpoint: 'evaluating/detail', tapped: true },
   { name: 'a questionnaire result', url: '/testpackage/test/testResultData?id=3&score=5', endpoint: 'evaluating/result', answers: { 'banner/list': ok([]) }, tapped: true },
   { name: 'the practice places', url: '/doctorpackage/doctor/doctorOutCall?id=4&section_id=2', endpoint: 'doctor/work', answers: { 'doctor/detail': ok({ id: 4, name: '李医生' }) } },
+  { name: 'a hospital card', url: '/hospitalpackage/hospital/details?id=1', endpoint: 'hospital/detail', answers: { 'hospital/section': ok([]), 'hospital/subarea': ok([]), 'hospital/doctorSection': ok([]), 'hospital/doctorList': NO_ROWS } },
+  { name: 'the card of a doctor page', url: '/doctorpackage/doctor/doctordetial?id=1&section_id=2', endpoint: 'doctor/detail', answers: { 'doctor/work': ok([]), 'hospital/doctorList': NO_ROWS } },
+  { name: 'the card of an appointment form', url: '/doctorpackage/doctor/doctorAppointment?doctor_id=4&hospital_id=1&doctor_work_id=9&section_id=2', endpoint: 'doctor/detail', answers: { 'doctor/work': ok(PLACES) } },
+  { name: 'the card of a consultation', url: '/doctorpackage/doctor/consult?id=4&section_id=2&section_name=内科', endpoint: 'doctor/detail' },
+  { name: 'an address being edited', url: '/userpackage/address/addaddress?id=3', endpoint: 'address/detail' },
   { name: 'the region picker', url: '/pages/hospital/area', endpoint: 'area/province' },
   { name: 'the check-sheet patients', url: '/pages/hospital/uploadreport', endpoint: 'user/patientSelect' },
 ]

@@ -222,6 +222,57 @@ describe('the appointment form', () => {
     expect(app.page().find('.date').text()).toBe('1月5日 周一')
   })
 
+  it.each([
+    ['refused with a message', fail('医生不存在'), '医生不存在'],
+    ['a 502 page', { status: 502, body: '<html>502 Bad Gateway</html>' }, '请求失败，请稍后再试'],
+    ['never answered', { networkError: true }, NO_ANSWER_TEXT],
+  ])('the doctor %s: the card says so, "去预约" sends nothing, and a tap on the card loads it again', async (_, answer, text) => {
+    await open(FORM, { 'doctor/detail': answer as ScriptedAnswer })
+    const card = () => app.page().find('.doctor-card')
+    expect(card().find('.empty.failed').text()).toBe(text + '点击重新加载')
+    expect(card().find('.name').exists()).toBe(false)
+    // the places came in: only the doctor is missing
+    expect(app.page().find('.date').text()).toBe('1月5日 周一')
+    await submitRefused('医生信息未能加载，请点击重新加载')
+
+    app.backend.on('doctor/detail', ok(DOCTOR))
+    await card().find('.empty.failed').trigger('click')
+    await app.settle()
+    expect(app.sent('doctor/detail')).toHaveLength(2)
+    // the places loaded: they are not asked again
+    expect(app.sent('doctor/work')).toHaveLength(1)
+    expect(card().find('.name').text()).toBe('王德明')
+    await submit()
+    expect(app.lastSent('post/add')!.form).toMatchObject({ ysname: '王德明', keshiType: '中医内科', hospital_name: '康和中医医院' })
+  })
+
+  it('sends nothing while the doctor is on the way, and books once it is in', async () => {
+    const slow = deferred<ScriptedAnswer>()
+    await open(FORM, { 'doctor/detail': () => slow.promise })
+    await submitRefused('医生信息加载中，请稍候')
+    slow.resolve(ok(DOCTOR))
+    await app.settle()
+    await submit()
+    expect(app.sent('post/add')).toHaveLength(1)
+    expect(app.lastSent('post/add')!.form.ysname).toBe('王德明')
+  })
+
+  it.each(['.doctor-card .empty.failed', '.work-failed'])('with the doctor and the places failed, one tap on %s asks for both again, once', async (place) => {
+    await open(FORM, { 'doctor/detail': { networkError: true }, 'doctor/work': fail('加载失败') })
+    app.backend.on('doctor/detail', ok(DOCTOR))
+    app.backend.on('doctor/work', ok(PLACES))
+    const tapped = app.page().find(place)
+    void tapped.trigger('click')
+    void tapped.trigger('click')
+    await app.settle()
+    expect(app.sent('doctor/detail')).toHaveLength(2)
+    expect(app.sent('doctor/work')).toHaveLength(2)
+    expect(app.page().find('.empty.failed').exists()).toBe(false)
+    expect(app.page().find('.work-failed').exists()).toBe(false)
+    expect(app.page().find('.doctor-card .name').text()).toBe('王德明')
+    expect(app.page().find('.date').text()).toBe('1月5日 周一')
+  })
+
   it('the terms link opens the booking terms', async () => {
     await open()
     await app.page().find('.terms').trigger('click')

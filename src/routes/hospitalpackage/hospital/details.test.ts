@@ -290,9 +290,11 @@ describe('failures', () => {
     expect(listed()).toEqual(['0:1', '0:2', '0:2'])
   })
 
-  it('a body that is not an answer changes nothing and says the request failed', async () => {
+  it('a body that is not an answer changes nothing and says the request failed, the card as well', async () => {
     await open(7, { 'hospital/detail': '<html>502</html>', 'hospital/subarea': { status: 500, body: 'oops' } })
     expect(app.toastTexts()).toEqual(['请求失败，请稍后再试', '请求失败，请稍后再试'])
-    expect(app.page().find('.name').text()).toBe('')
+    expect(app.page().find('.name').exists()).toBe(false)
+    expect(app.page().find('.empty.failed').text()).toContain('请求失败，请稍后再试')
+    expect(app.page().find('.header-bar2 .title').text()).toBe('医院')
   })
 })

@@ -182,10 +182,44 @@ describe('an existing address', () => {
     expect(app.vm().defaultRegion).toEqual(['北京市', '北京市', '朝阳区'])
   })
 
-  it('a failed detail toasts errmsg and leaves the form empty', async () => {
-    await open(FORM + '?id=9', { 'address/detail': fail('地址不存在') })
-    expect(app.lastToast()).toBe('地址不存在')
-    expect(app.vm().consigne).toBe('')
+  /** "保存" with every field filled in, as if typed over the form: nothing goes out, and the toast says why */
+  async function saveRefused(message: string) {
+    Object.assign(app.vm(), { consigne: '王五', mobile_phone: '13700000000', region: '浙江省 杭州市 西湖区', address: '文三路 1 号' })
+    await save()
+    expect(app.lastToast()).toBe(message)
+    expect(app.sent('address/store')).toHaveLength(0)
+  }
+
+  it.each([
+    ['refused', fail('地址不存在'), '地址不存在'],
+    ['answered with a 502 page', { status: 502, body: '<html>502 Bad Gateway</html>' }, '请求失败，请稍后再试'],
+    ['never answered', { networkError: true }, '网络异常，请稍后重试'],
+  ])('a detail %s: the form says so instead of its fields, saves nothing, and a tap there loads it', async (_, answer, text) => {
+    await open(FORM + '?id=9', { 'address/detail': answer as ScriptedAnswer })
+    expect(app.page().find('.consigne').exists()).toBe(false)
+    expect(app.page().find('.empty.failed').text()).toBe(text + '点击重新加载')
+    await saveRefused('收货地址未能加载，请点击重新加载')
+
+    app.backend.on('address/detail', ok(DETAIL))
+    await app.page().find('.empty.failed').trigger('click')
+    await app.settle()
+    expect(app.sent('address/detail')).toHaveLength(2)
+    expect((app.page().find('.consigne').element as HTMLInputElement).value).toBe('李四')
+    await save()
+    expect(app.lastSent('address/store')!.form).toMatchObject({ id: '9', consigne: '李四', address: '望京街 8 号', district_id: '110105' })
+  })
+
+  it('saves nothing while the detail is on its way, and the detail it then brings', async () => {
+    const slow = deferred<ScriptedAnswer>()
+    await open(FORM + '?id=9', { 'address/detail': () => slow.promise })
+    expect(app.page().find('.record-state').text()).toBe('正在加载收货地址…')
+    expect(app.page().find('.consigne').exists()).toBe(false)
+    await saveRefused('正在加载收货地址，请稍候')
+    slow.resolve(ok(DETAIL))
+    await app.settle()
+    expect(app.page().find('.record-state').exists()).toBe(false)
+    await save()
+    expect(app.lastSent('address/store')!.form).toMatchObject({ id: '9', consigne: '李四', mobile_phone: '13912345678' })
   })
 })
 
