@@ -99,6 +99,7 @@ const LOADS: LoadCase[] = [
   { name: 'the practice places', url: '/doctorpackage/doctor/doctorOutCall?id=4&section_id=2', endpoint: 'doctor/work', answers: { 'doctor/detail': ok({ id: 4, name: '李医生' }) } },
   { name: 'a hospital card', url: '/hospitalpackage/hospital/details?id=1', endpoint: 'hospital/detail', answers: { 'hospital/section': ok([]), 'hospital/subarea': ok([]), 'hospital/doctorSection': ok([]), 'hospital/doctorList': NO_ROWS } },
   { name: 'the card of a doctor page', url: '/doctorpackage/doctor/doctordetial?id=1&section_id=2', endpoint: 'doctor/detail', answers: { 'doctor/work': ok([]), 'hospital/doctorList': NO_ROWS } },
+  { name: 'the card of the practice places', url: '/doctorpackage/doctor/doctorOutCall?id=4&section_id=2', endpoint: 'doctor/detail', answers: { 'doctor/work': ok([]) } },
   { name: 'the card of an appointment form', url: '/doctorpackage/doctor/doctorAppointment?doctor_id=4&hospital_id=1&doctor_work_id=9&section_id=2', endpoint: 'doctor/detail', answers: { 'doctor/work': ok(PLACES) } },
   { name: 'the card of a consultation', url: '/doctorpackage/doctor/consult?id=4&section_id=2&section_name=内科', endpoint: 'doctor/detail' },
   { name: 'an address being edited', url: '/userpackage/address/addaddress?id=3', endpoint: 'address/detail' },
