@@ -166,10 +166,14 @@ export interface ServiceContext {
 export function createServices({ platform, host, config, store, ui }: ServiceContext): Services {
   const { storage } = platform
 
+  /** a dialog goes with its page when the page UI is given */
+  const dialogs = ui ?? platform.ui
+
+  const isComponent = (self: unknown): self is ComponentPublicInstance => !!self && typeof self === 'object' && '$parent' in self
+
   /** the page of the stack that a service was called on (through `this` of a page or component) */
   function pageOf(self: unknown): PageEntry | undefined {
-    if (!self || typeof self !== 'object' || !('$parent' in self)) return undefined
-    return host.entryOf(self as ComponentPublicInstance)
+    return isComponent(self) ? host.entryOf(self) : undefined
   }
 
   function storeBackpath(url: string) {
@@ -292,7 +296,7 @@ export function createServices({ platform, host, config, store, ui }: ServiceCon
 
     _showModal(this: unknown, title = '提示', content = '', url) {
       const page = pageOf(this) ?? host.top()
-      ;(ui ?? platform.ui).showModal({ title, content, showCancel: false }).then(() => {
+      dialogs.showModal({ title, content, showCancel: false }).then(() => {
         // the dialog belongs to its page: nothing happens for a page that is gone
         if (page && host.top() !== page) return
         if (url) host.push(url, page)
@@ -321,8 +325,7 @@ export function createServices({ platform, host, config, store, ui }: ServiceCon
 
     setTitle(this: unknown, text) {
       // a late answer of a page beneath names that page, never the one on top
-      const fromComponent = !!this && typeof this === 'object' && '$parent' in this
-      host.setTitle(text, fromComponent ? (this as ComponentPublicInstance) : undefined)
+      host.setTitle(text, isComponent(this) ? this : undefined)
     },
 
     getCurrentUrl: () => host.currentUrl(),
