@@ -13,8 +13,8 @@
 //   },
 //
 //   <empty-place v-if="!result.id" :failure="load.failure" text="暂无报告" @retry="getResult" />
-import { failText } from './answers'
-import { errnoOf, type RequestEnd } from './common'
+import { failText, showFailure } from './answers'
+import { errnoOf, type RequestEnd, type Services } from './common'
 import { guard, NO_ANSWER_TEXT, type GuardedPage } from './request'
 
 /** nothing asked for yet, an answer taken, a refusal (any answer but a success), or no answer at all */
@@ -76,4 +76,45 @@ export class LoadState {
 export function runLoad(page: GuardedPage, action: string, ask: () => Promise<RequestEnd>, quiet: boolean): void {
   if (quiet) void ask()
   else guard(page, action, ask, { quiet })
+}
+
+/** What `loadRecord` asks for: the request, how its answer is judged and how the load runs. */
+export interface RecordLoad {
+  /** the action under which the request guard runs the load */
+  action: string
+  endpoint: string
+  form?: Record<string, unknown>
+  /** as for `common_request` (1 when not given) */
+  needLogin?: number
+  /** the answer's `data` that the load can use (any success when not given) */
+  usable?: (data: unknown) => boolean
+  /** the page's own load (on load or show): a request without answer stays silent */
+  quiet?: boolean
+  /** a masked loading veil with this text covers the wait */
+  veil?: string
+}
+
+/** the page services a load of a record needs */
+export type RecordPage = GuardedPage & Pick<Services, 'common_request'>
+
+/**
+ * Loads one record (or one list) of a page through the request guard: `take` gets the answer's
+ * `data` of a success that passes `usable`; anything else toasts the errmsg. `load` is told how
+ * the load ended, so that the page's empty place can say so and offer to load again. Answers
+ * false when the load was not started (one is under way already, or the page has closed).
+ */
+export function loadRecord(page: RecordPage, load: LoadState, how: RecordLoad, take: (data: any) => void): boolean {
+  const { action, endpoint, form = {}, needLogin = 1, usable, quiet = false, veil } = how
+  return guard(
+    page,
+    action,
+    () =>
+      load.follow(
+        page.common_request(endpoint, form, (res) => {
+          if (!load.check(res.data, usable)) return showFailure(page, res)
+          take((res.data as { data?: unknown }).data)
+        }, needLogin),
+      ),
+    { quiet, veil },
+  )
 }
