@@ -1,7 +1,6 @@
 // Doctors as the back end sends them: the rows of the doctor lists and the record of one doctor.
-import { isRecord, showFailure, textOf } from '../shared/answers'
-import type { RequestEnd, Services } from '../shared/common'
-import type { LoadState } from '../shared/loadState'
+import { isRecord, textOf } from '../shared/answers'
+import { loadRecord, type LoadState, type RecordPage } from '../shared/loadState'
 import type { Id } from './id'
 import type { DoctorPrices } from './prices'
 
@@ -54,23 +53,18 @@ export function doctorOf(data: unknown): DoctorDetail | null {
 }
 
 /**
- * Reads one doctor (`doctor/detail`) for the card of a doctor page: `take` gets the record; a
- * refusal or an answer without a record toasts the errmsg. `load` is told how the load ended, so
- * that the card can say so and offer to load again. Answers how the request ended.
+ * Reads one doctor (`doctor/detail`) for the card of a doctor page, as the action 'doctor':
+ * `take` gets the record; a refusal or an answer without a record toasts the errmsg. `load` is
+ * told how the load ended, so that the card can say so and offer to load again.
  */
 export function readDoctor(
-  page: Pick<Services, 'common_request' | 'showMsg'>,
-  form: { doctor_id: Id; section_id: Id },
+  page: RecordPage,
+  form: { doctor_id: Id; section_id?: Id; hospital_id?: Id },
   load: LoadState,
   take: (doctor: DoctorDetail) => void,
-  needLogin: number,
-): Promise<RequestEnd> {
-  return load.follow(
-    page.common_request('doctor/detail', form, (res) => {
-      if (!load.check(res.data, isRecord)) return showFailure(page, res)
-      take(res.data.data as DoctorDetail)
-    }, needLogin),
-  )
+  how: { needLogin: number; quiet: boolean; veil?: string },
+): boolean {
+  return loadRecord(page, load, { action: 'doctor', endpoint: 'doctor/detail', form, usable: isRecord, ...how }, take)
 }
 
 /** The correction link's `path`: a page's own address (as `getCurrentUrl` gives it) in its JSON string form. */

@@ -66,7 +66,7 @@ describe('a load of one record', () => {
   })
 
   it('runs once at a time, under its veil until it settles, and again after', async () => {
-    let answer: ScriptedAnswer | undefined
+    let answer: ScriptedAnswer | undefined = undefined as ScriptedAnswer | undefined
     const a = await open(() => answer as undefined, { veil: '加载中...' })
     expect(a.vm().read(true)).toBe(true)
     expect(a.ui.loadingShown()).toBe(true)

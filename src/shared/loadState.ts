@@ -71,16 +71,17 @@ export class LoadState {
 /**
  * Runs a load of a page: the page's own (`quiet`, on load or show) at once, a tap's (on the empty
  * place, a tab) through the request guard under `action`, so that a second tap meanwhile does
- * nothing and a load without answer says so.
+ * nothing and a load without answer says so. Answers false when a tap's load was not started.
  */
-export function runLoad(page: GuardedPage, action: string, ask: () => Promise<RequestEnd>, quiet: boolean): void {
-  if (quiet) void ask()
-  else guard(page, action, ask, { quiet })
+export function runLoad(page: GuardedPage, action: string, ask: () => Promise<RequestEnd>, quiet: boolean): boolean {
+  if (!quiet) return guard(page, action, ask, { quiet })
+  void ask()
+  return true
 }
 
 /** What `loadRecord` asks for: the request, how its answer is judged and how the load runs. */
 export interface RecordLoad {
-  /** the action under which the request guard runs the load */
+  /** the action under which the request guard runs a tap's load (and one under a veil) */
   action: string
   endpoint: string
   form?: Record<string, unknown>
@@ -90,7 +91,7 @@ export interface RecordLoad {
   usable?: (data: unknown) => boolean
   /** the page's own load (on load or show): a request without answer stays silent */
   quiet?: boolean
-  /** a masked loading veil with this text covers the wait */
+  /** a masked loading veil with this text covers the wait: the load always runs through the guard */
   veil?: string
 }
 
@@ -98,23 +99,21 @@ export interface RecordLoad {
 export type RecordPage = GuardedPage & Pick<Services, 'common_request'>
 
 /**
- * Loads one record (or one list) of a page through the request guard: `take` gets the answer's
- * `data` of a success that passes `usable`; anything else toasts the errmsg. `load` is told how
- * the load ended, so that the page's empty place can say so and offer to load again. Answers
- * false when the load was not started (one is under way already, or the page has closed).
+ * Loads one record (or one list) of a page as `runLoad` runs it (under a veil, always through the
+ * guard): `take` gets the answer's `data` of a success that passes `usable`; anything else toasts
+ * the errmsg. `load` is told how the load ended, so that the page's empty place can say so and
+ * offer to load again. Answers false when the load was not started (one is under way already, or
+ * the page has closed).
  */
 export function loadRecord(page: RecordPage, load: LoadState, how: RecordLoad, take: (data: any) => void): boolean {
   const { action, endpoint, form = {}, needLogin = 1, usable, quiet = false, veil } = how
-  return guard(
-    page,
-    action,
-    () =>
-      load.follow(
-        page.common_request(endpoint, form, (res) => {
-          if (!load.check(res.data, usable)) return showFailure(page, res)
-          take((res.data as { data?: unknown }).data)
-        }, needLogin),
-      ),
-    { quiet, veil },
-  )
+  const ask = () =>
+    load.follow(
+      page.common_request(endpoint, form, (res) => {
+        if (!load.check(res.data, usable)) return showFailure(page, res)
+        take((res.data as { data?: unknown }).data)
+      }, needLogin),
+    )
+  if (veil === undefined) return runLoad(page, action, ask, quiet)
+  return guard(page, action, ask, { quiet, veil })
 }
