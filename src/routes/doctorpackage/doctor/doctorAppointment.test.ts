@@ -183,6 +183,20 @@ describe('the appointment form', () => {
   })
 
   it.each([
+    ['alone (the sign-in page it came from replaced itself with it)', [], ['/doctorpackage/doctor/doctorOutCall?id=9&section_id=11']],
+    ['over another page', ['/doctorpackage/doctor/doctordetial?id=9&section_id=11'], ['/doctorpackage/doctor/doctordetial?id=9&section_id=11', '/doctorpackage/doctor/doctorOutCall?id=9&section_id=11']],
+  ])('opened %s, "返回选择其他日期" puts the doctor\'s practice places in its place', async (_, below, stack) => {
+    app = await openPage(FORM.replace('doctor_work_id=5', 'doctor_work_id=77'), {
+      storage: SIGNED_IN,
+      below,
+      answers: { 'doctor/detail': ok(DOCTOR), 'doctor/work': ok(PLACES), 'doctor/date': ok([]) },
+    })
+    await app.page().find('.no-day .again').trigger('click')
+    await app.settle()
+    expect(app.stack()).toEqual(stack)
+  })
+
+  it.each([
     ['refused with a message', fail('加载失败'), '加载失败'],
     ['refused without one', fail(''), '请求失败，请稍后再试'],
     ['a 502 page', { status: 502, body: '<html>502 Bad Gateway</html>' }, '请求失败，请稍后再试'],
