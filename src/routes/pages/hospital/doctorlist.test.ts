@@ -147,6 +147,17 @@ describe('loading the schedule list', () => {
     expect(asked()).toEqual([{ page: '1', hospital_id: '0', consulting: '0', sort: '1', date: '', keyword: '' }])
   })
 
+  it('says nothing of the doctors while the days are on their way', async () => {
+    const days = deferred<ScriptedAnswer>()
+    await open('', { 'doctor/date': () => days.promise })
+    expect(app.page().find('.empty').exists()).toBe(false)
+    expect(app.text()).not.toContain('暂无排班医生')
+    days.resolve(ok(DAYS))
+    await app.settle()
+    expect(rows()).toHaveLength(10)
+    expect(app.text()).not.toContain('暂无排班医生')
+  })
+
   it('before the back end\'s departments arrive, the built-in ones show, and choosing one sends no department', async () => {
     await open('', { 'consulting/doctorlist': () => undefined, 'hospital/doctorlist': () => undefined })
     expect(titles()).toEqual(['', '全部科室', '默认排序'])
