@@ -139,6 +139,8 @@ describe('the answer panel', () => {
         chat: box(page.querySelector('.chat')),
         panel: box(panel),
         options: [...page.querySelectorAll('.option')].map((o) => ({ text: o.textContent, ...box(o) })),
+        /** the options' own bottom margin: none of a chat bubble's row */
+        optionsMargin: getComputedStyle(page.querySelector('.options')!).marginBottom,
         /** the panel's own scrolling, if its content is taller than it */
         panelScrolls: panel.scrollHeight > panel.clientHeight + 1,
         hint: !!page.querySelector('.more'),
@@ -162,6 +164,7 @@ describe('the answer panel', () => {
       expect(o.bottom, `"${o.text}" inside the panel and the screen`).toBeLessThanOrEqual(Math.min(at.panel.bottom, at.viewport.height))
       expect(o.right).toBeLessThanOrEqual(at.viewport.width)
     }
+    expect(at.optionsMargin).toBe('0px')
     expect(at.panelScrolls).toBe(false)
     expect(at.hint).toBe(false)
     expect(at.pageScrolls).toBe(false)
@@ -172,7 +175,12 @@ describe('the answer panel', () => {
       const road = await roads.open(profile, { consented: true, storage: await sampleSignIn(), hash: `#${QUESTIONS}` })
       const chat = await road.waitForRoute(QUESTIONS)
       await expect.poll(() => chat.locator('.option').allTextContents()).toEqual(['没有', '很少', '有时', '经常', '总是'])
-      expectFits(await layout(road), 5)
+      const levels = await layout(road)
+      expectFits(levels, 5)
+      // side by side, in one row of equal buttons
+      const spread = (values: number[]) => Math.max(...values) - Math.min(...values)
+      expect(spread(levels.options.map((o) => o.top))).toBeLessThanOrEqual(1)
+      expect(spread(levels.options.map((o) => o.right - o.left))).toBeLessThanOrEqual(1)
       await road.page.screenshot({ path: `test-results/selftest/levels-${name}.png` })
       // the last level answers from where it stands
       const always = road.top().locator('.option').getByText('总是', { exact: true })

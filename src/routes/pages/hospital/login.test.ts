@@ -71,6 +71,42 @@ describe('the one-tap sign-in page', () => {
     expect(a.sent('auth/login')).toHaveLength(0)
   })
 
+  it('asks the platform once however often "授权" is tapped while it asks', async () => {
+    const a = await open()
+    const grant = deferred<{ code?: string }>()
+    a.platform.phoneGrant.request = () => {
+      a.record.phoneGrants++
+      return grant.promise
+    }
+    await tickAndGrant(a)
+    await grantButton(a).trigger('click')
+    await a.settle()
+    expect(a.record.phoneGrants).toBe(1)
+    grant.resolve({ code: 'grant-1' })
+    await a.settle()
+    expect(a.sent('auth/login')).toHaveLength(1)
+  })
+
+  it('a grant the platform never answers counts as refused after a minute, and "授权" works again', async () => {
+    const a = await open()
+    let grants = 0
+    a.platform.phoneGrant.request = () => {
+      grants++
+      return grants === 1 ? new Promise(() => {}) : Promise.resolve({ code: 'grant-2' })
+    }
+    await tickAndGrant(a)
+    await a.advance(59_000)
+    await grantButton(a).trigger('click')
+    await a.settle()
+    expect(grants).toBe(1)
+    await a.advance(1000)
+    expect(a.lastToast()).toBe('授权失败')
+    await grantButton(a).trigger('click')
+    await a.settle()
+    expect(grants).toBe(2)
+    expect(a.sent('auth/login').map((r) => r.form.code)).toEqual(['grant-2'])
+  })
+
   it('signs in with the one-time code, stores the sign-in and pushes the stored address 1000 ms after "登录成功"', async () => {
     const a = await open(ONE_TAP, { storage: { backpath: 'pages/index/index?' } })
     await tickAndGrant(a)

@@ -229,8 +229,8 @@ describe('the answer panel of both question pages', () => {
     ['two options of eight characters', '/testpackage/test/testData?id=3', ['每天都会出现一次', '从来没有出现过的'], 2],
   ] as const)('%s stand side by side in one row, so that a small phone shows all of them', async (_, url, given, count) => {
     await open(url, [...given])
-    expect(options().classes()).toContain('row')
-    expect(options().attributes('style')).toBe(`grid-template-columns: repeat(${count}, minmax(0, 1fr));`)
+    expect(options().classes()).toContain('in-row')
+    expect(options().attributes('style')).toBeUndefined()
     expect(app.page().findAll('.option')).toHaveLength(count)
   })
 
@@ -239,7 +239,7 @@ describe('the answer panel of both question pages', () => {
     ['six short options', ['1', '2', '3', '4', '5', '6']],
   ])('%s of a questionnaire stand one under the other', async (_, given) => {
     await open('/testpackage/test/testData?id=3', given)
-    expect(options().classes()).not.toContain('row')
+    expect(options().classes()).not.toContain('in-row')
     expect(options().attributes('style')).toBeUndefined()
   })
 
