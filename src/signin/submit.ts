@@ -1,7 +1,7 @@
 // The form pages' logo record (the site record of `web`) and the road of their main button.
 import { FAIL_TEXT, failText } from '../shared/answers'
 import { saveRequest, type Changed } from '../shared/changes'
-import type { PageUi, Services } from '../shared/common'
+import type { PageUi, RequestEnd, Services } from '../shared/common'
 import { later } from '../shared/pageTimers'
 import { guard } from '../shared/request'
 import type { Form, KeyValueStore } from '../platform/types'
@@ -20,9 +20,12 @@ export type FormPage = Pick<Services, 'common_request' | 'showMsg' | 'navigateTo
   $pages: PageHost
 }
 
-/** Requests `web` (no sign-in needed) into the page's `web`; a failure shows its errmsg. */
-export function loadSiteInfo(page: Pick<Services, 'common_request' | 'showMsg'> & { web: SiteInfo }): void {
-  void page.common_request(
+/**
+ * Requests `web` (no sign-in needed) into the page's `web`; a failure shows its errmsg. Answers
+ * how the request ended (a page that covers the wait with a veil hands it to the request guard).
+ */
+export function loadSiteInfo(page: Pick<Services, 'common_request' | 'showMsg'> & { web: SiteInfo }): Promise<RequestEnd> {
+  return page.common_request(
     'web',
     {},
     (res) => {
