@@ -74,8 +74,14 @@ describe.each([
     await road.settle(300)
     expect(saves).toHaveLength(0)
 
+    // a tap whose reload gets no answer says so
+    await road.page.route('**/api/user/patientInfo', (route) => route.abort(), { times: 1 })
+    await road.tap('点击重新加载', form)
+    await road.toast('网络异常，请稍后重试').waitFor()
+    await road.text('网络异常，请稍后重试', form.locator('.empty-text')).waitFor()
+
     refuse = false
-    await road.button('点击重新加载').click()
+    await road.tap('点击重新加载', form)
     const name = road.field('请输入就诊人真实姓名')
     await expect.poll(() => name.inputValue()).toBe(patient!.name)
     await name.fill('改过的名字')

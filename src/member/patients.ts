@@ -81,9 +81,14 @@ export const CARD_TYPES = [
 ] as const
 export const RELATIONS = ['本人', '父母', '配偶', '亲戚', '朋友', '其他', '兄弟姐妹', '子女'] as const
 
+/** the number of the last load of the patients that each page asked for */
+const lastLoad = new WeakMap<object, number>()
+
 /**
  * Asks for the user's patients; `take` gets the rows in the order received, a refusal shows its
- * errmsg. `load`, when given, is told how the load ended. Answers how the request ended.
+ * errmsg. `load`, when given, is told how the load ended. Only the page's latest load counts:
+ * the answer (or the lack of one) to a load asked for before it is dropped, so an older list
+ * arriving last never replaces a newer one. Answers how the request ended.
  */
 export function getPatients(
   page: Pick<Services, 'common_request' | 'showMsg'>,
@@ -91,10 +96,17 @@ export function getPatients(
   take: (rows: Patient[]) => void,
   load = new LoadState(),
 ): Promise<RequestEnd> {
-  return load.follow(
-    page.common_request('user/patientList', { user_id: user.user_id ?? '' }, (res) => {
+  const seq = (lastLoad.get(page) ?? 0) + 1
+  lastLoad.set(page, seq)
+  const latest = () => lastLoad.get(page) === seq
+  return page
+    .common_request('user/patientList', { user_id: user.user_id ?? '' }, (res) => {
+      if (!latest()) return
       if (load.check(res.data)) take(rowsOf<Patient>(res.data.data))
       else showFailure(page, res)
-    }, 1),
-  )
+    }, 1)
+    .then((end) => {
+      if (latest()) load.settle(end)
+      return end
+    })
 }

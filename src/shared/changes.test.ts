@@ -1,8 +1,10 @@
 // A save whose answer arrives after the user has left its form: the back end took it, so what the
 // app stores takes it too, and the list the user returned to shows it (without a second save).
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { deferred } from '@/platform/memory'
-import { ok, openPage, type PageHarness } from '@/testing/page'
+import { fail, ok, openPage, type PageHarness } from '@/testing/page'
+import type { PostAnswer } from './common'
+import { saveRequest, watchChanges } from './changes'
 
 const SIGNED_IN = { token: 't-1', user: { user_id: 7, phone: '13800000000' } }
 
@@ -164,5 +166,25 @@ describe('a save that lands after its form was left', () => {
     expect(app.storage.get('user')).toEqual(SIGNED_IN.user)
     expect(app.text()).toContain('138****0000')
     expect(app.toastTexts()).toEqual([])
+  })
+})
+
+describe('the success of a save', () => {
+  it.each([
+    ['errno 0, by default', ok({ token: '' }), undefined, true],
+    ['a refusal, by default', fail('保存失败'), undefined, false],
+    ['errno 0 that its predicate turns down', ok({ token: '' }), (res: PostAnswer) => res.data?.errno === 0 && res.data.data?.token !== '', false],
+    ['errno 0 that its predicate takes', ok({ token: 't-2' }), (res: PostAnswer) => res.data?.errno === 0 && res.data.data?.token !== '', true],
+  ])('%s: what is kept, the change notices and the answer all follow it', async (_, body, success, expected) => {
+    app = await openPage('/userpackage/setting/account', { storage: SIGNED_IN, answers: { 'auth/save': body } })
+    const page = app.vm()
+    const reload = vi.fn()
+    const saved = vi.fn()
+    const answer = vi.fn()
+    watchChanges(page, 'user', reload)
+    await saveRequest(page, 'auth/save', {}, { success, saved, changes: ['user'], answer })
+    await app.settle()
+    expect([saved.mock.calls.length, reload.mock.calls.length]).toEqual(expected ? [1, 1] : [0, 0])
+    expect(answer.mock.calls.map((c) => c[1])).toEqual([expected])
   })
 })

@@ -40,13 +40,18 @@ export function tellChanged(from: HostedPage, what: Changed): void {
 }
 
 export interface SaveHandlers {
+  /** which answers are a success: any of errno 0 by default (a sign-in needs its token too) */
+  success?(res: PostAnswer): boolean
   /** keeps what a success brought in the device store; runs even when the page has closed meanwhile */
   saved?(data: unknown): void
   /** what a success changed for other pages (see `tellChanged`) */
   changes?: Changed[]
-  /** every answer, while the page is open */
-  answer(res: PostAnswer): void
+  /** every answer, while the page is open, told whether it is a success */
+  answer(res: PostAnswer, success: boolean): void
 }
+
+/** the success of a save unless its handlers say otherwise: an answer of errno 0 */
+const answeredOk = (res: PostAnswer) => res.data?.errno === 0
 
 /**
  * Sends a save whose success outlives its page: `saved` and the change notices run on a success
@@ -66,11 +71,12 @@ export function saveRequest(
     endpoint,
     form,
     (res) => {
-      if (res.data?.errno === 0) {
-        handlers.saved?.(res.data.data)
+      const success = (handlers.success ?? answeredOk)(res)
+      if (success) {
+        handlers.saved?.(res.data?.data)
         for (const what of handlers.changes ?? []) tellChanged(page, what)
       }
-      if (!pageClosed(page)) handlers.answer(res)
+      if (!pageClosed(page)) handlers.answer(res, success)
     },
     needLogin,
   )

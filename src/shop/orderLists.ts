@@ -5,6 +5,7 @@ import { storedUser, type UserInfo } from '../shared/session'
 import type { OrderSummary } from './orders'
 import { AFTER_SALE_STATUS, ALL_ORDERS, ORDER_STATUS } from './orderStatus'
 import { loadPage, PagedList } from '../shared/pagedList'
+import { underHeader } from './underHeader'
 
 export interface ListTab {
   label: string
@@ -34,25 +35,25 @@ export function tabbedList<Row>(endpoint: string, field: string) {
         /** the current tab's code */
         current: ALL_ORDERS as number,
         user: {} as UserInfo,
-        /** the tab strip's top inset under the title bar */
-        tabTop: '45px',
         image_url: String(this.getGlobalVar('image_url') ?? ''),
       }
+    },
+    computed: {
+      /** the tab strip sits right under the title bar */
+      tabTop(): string {
+        return underHeader(this)
+      },
     },
     onLoad(query: Record<string, string>) {
       const code = Number(query.order_status)
       this.current = query.order_status !== undefined && query.order_status !== '' && Number.isFinite(code) ? code : ALL_ORDERS
       this.user = storedUser(this.$storage)
-      this.getPhoneHeight()
       this.getList()
     },
     onReachBottom() {
       if (this.list.next()) this.getList()
     },
     methods: {
-      getPhoneHeight() {
-        this.tabTop = (this.$platform.system.info().statusBarHeight || 0) + 45 + 'px'
-      },
       /** `quiet: false` for a tap's load (a tab, a tap on the empty place): no answer then says so */
       getList(quiet = true) {
         loadPage(this, this.list, endpoint, { user_id: this.user.user_id ?? '', [field]: this.current }, { quiet })

@@ -1,7 +1,7 @@
 // The form pages' logo record (the site record of `web`) and the road of their main button.
 import { FAIL_TEXT, failText } from '../shared/answers'
 import { saveRequest, type Changed } from '../shared/changes'
-import type { PageUi, PostAnswer, Services } from '../shared/common'
+import type { PageUi, RequestEnd, Services } from '../shared/common'
 import { later } from '../shared/pageTimers'
 import { guard } from '../shared/request'
 import type { Form, KeyValueStore } from '../platform/types'
@@ -20,9 +20,12 @@ export type FormPage = Pick<Services, 'common_request' | 'showMsg' | 'navigateTo
   $pages: PageHost
 }
 
-/** Requests `web` (no sign-in needed) into the page's `web`; a failure shows its errmsg. */
-export function loadSiteInfo(page: Pick<Services, 'common_request' | 'showMsg'> & { web: SiteInfo }): void {
-  void page.common_request(
+/**
+ * Requests `web` (no sign-in needed) into the page's `web`; a failure shows its errmsg. Answers
+ * how the request ended (a page that covers the wait with a veil hands it to the request guard).
+ */
+export function loadSiteInfo(page: Pick<Services, 'common_request' | 'showMsg'> & { web: SiteInfo }): Promise<RequestEnd> {
+  return page.common_request(
     'web',
     {},
     (res) => {
@@ -58,7 +61,7 @@ export interface Submission {
  * works again.
  */
 export function submitForm(page: FormPage, s: Submission): void {
-  const success = (res: PostAnswer) => res.data?.errno === 0 && (s.accept?.(res.data.data) ?? true)
+  const accept = s.accept ?? (() => true)
   guard(
     page,
     'submit',
@@ -68,12 +71,11 @@ export function submitForm(page: FormPage, s: Submission): void {
         s.endpoint,
         s.form,
         {
-          saved: (data) => {
-            if (s.accept?.(data) ?? true) s.keep?.(data)
-          },
+          success: (res) => res.data?.errno === 0 && accept(res.data.data),
+          saved: s.keep,
           changes: s.changes,
-          answer: (res) => {
-            if (success(res)) {
+          answer: (res, success) => {
+            if (success) {
               hold()
               page.$ui.hideLoading()
               page.showMsg(s.done)

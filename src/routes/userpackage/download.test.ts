@@ -55,6 +55,14 @@ describe('the download page', () => {
     expect(app.text()).toContain('健康管家')
   })
 
+  it('takes down its own veil only: one put up meanwhile stays', async () => {
+    await open('Mozilla/5.0 (Linux; Android 13)')
+    app.vm().$ui.showLoading({ title: '加载中...', mask: true })
+    await app.advance(100)
+    expect(app.ui.loadingShown()).toBe(true)
+    expect(button().text()).toBe('Android下载')
+  })
+
   it.each([
     ['Mozilla/5.0 (Linux; Android 13)', 'https://dl.test/kelvora.apk'],
     ['Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X)', 'https://apps.apple.com/cn/app/id6450000001'],

@@ -58,6 +58,16 @@ describe('the category screen', () => {
     expect(app.text()).not.toContain('分类异常')
   })
 
+  it('says nothing of the goods while the categories are on their way', async () => {
+    const categories = deferred<ScriptedAnswer>()
+    await open(CATE, { 'goods/cate': () => categories.promise })
+    expect(app.text()).not.toContain('没有找到相关商品')
+    expect(app.page().find('.empty').exists()).toBe(false)
+    categories.resolve(ok([]))
+    await app.settle()
+    expect(rows()).toHaveLength(10)
+  })
+
   it('pages at the bottom until the rows equal the total', async () => {
     await open()
     await app.reachBottom()

@@ -67,12 +67,18 @@ describe('loading a goods', () => {
     expect(app.storage.get('backpath')).toBe('goodspackage/goods/goodsdetails?id=7')
   })
 
-  it('a failure toasts errmsg and says it in the page\'s place, with no purchase bar; a tap there asks again', async () => {
+  it('a failure toasts errmsg and says it in the place of the goods, keeping the bar whose "立即购买" opens a sheet without button; a tap there asks again', async () => {
     await open({}, { storage: SIGNED_IN, answers: { 'goods/goodsDetails': fail('商品已下架') } })
     expect(app.lastToast()).toBe('商品已下架')
     expect(find('.header-bar2 .title').text()).toBe('商品详情')
     expect(find('.empty-text').text()).toBe('商品已下架')
-    expect(find('.buy-btn').exists()).toBe(false)
+    expect([find('.media').exists(), find('.block').exists()]).toEqual([false, false])
+    expect(find('.goods-details > .bar').text()).toBe('首页咨询好物分享立即购买')
+    await tap('.buy-btn')
+    expect(app.vm().Popup1).toBe(true)
+    expect(find('.sheet-btn').exists()).toBe(false)
+    app.vm().Popup1 = false
+    await app.settle()
     await tap('.empty')
     expect(app.sent('goods/goodsDetails')).toHaveLength(2)
   })

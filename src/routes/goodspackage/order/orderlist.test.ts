@@ -42,9 +42,15 @@ describe('the order list', () => {
     expect(tabs().map((t) => t.text())).toEqual(['全部', '待付款', '待发货', '已发货', '已完成', '已取消'])
   })
 
-  it('places the tab strip under the title bar: the status bar plus 45 px', async () => {
+  it('places the tab strip right under the title bar, leaving no gap', async () => {
     await open(LIST, {}, { system: { statusBarHeight: 30 } })
-    expect((app.page().find('.tabs').element as HTMLElement).style.top).toBe('75px')
+    const room = (app.page().find('.header-bar2 .room').element as HTMLElement).style.height
+    expect(room).toBe('74px')
+    expect((app.page().find('.tabs').element as HTMLElement).style.top).toBe(room)
+    // the height the page's header told its frame, whatever it is
+    app.host.setHeader(app.host.top(), 90)
+    await app.settle()
+    expect((app.page().find('.tabs').element as HTMLElement).style.top).toBe('90px')
   })
 
   it('shows a row with its figures as they come and the buttons of its state', async () => {

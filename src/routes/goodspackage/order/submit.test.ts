@@ -61,6 +61,16 @@ describe('the order preview', () => {
     expect(find('.person').text()).toBe('张三 13800000000')
   })
 
+  it('keeps the newer preview when the answer to an older one arrives after it', async () => {
+    const first = deferred<ScriptedAnswer>()
+    let calls = 0
+    await open(SUBMIT, { 'order/settle': () => (++calls === 1 ? first.promise : ok(PREVIEW)) })
+    expect(find('.person').text()).toBe('张三 13800000000')
+    first.resolve(ok({ ...PREVIEW, address: { consigne: '旧地址', mobile_phone: '13900000000', detail_address: '旧的' } }))
+    await app.settle()
+    expect(find('.person').text()).toBe('张三 13800000000')
+  })
+
   it('a failure before any preview toasts errmsg and says it in the page\'s place, where a tap asks again', async () => {
     await open(SUBMIT, { 'order/settle': fail('商品库存不足') })
     expect(app.lastToast()).toBe('商品库存不足')

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import type { RecordedRequest } from '@/platform/memory'
+import { deferred, type RecordedRequest } from '@/platform/memory'
 import { fail, ok, openPage, type OpenOptions, type PageHarness } from '@/testing/page'
 
 const MEMBER = '/pages/user/user'
@@ -103,6 +103,15 @@ describe('the member page signed in', () => {
       ['王芳', '女 35岁', '配偶'],
     ])
     expect(menuLabels().at(-1)).toBe('退出登录')
+  })
+
+  it('keeps the chips of the newer load when the older list arrives after it', async () => {
+    const first = deferred<unknown>()
+    let calls = 0
+    await member({ storage: SIGNED_IN }, { 'user/patientList': () => (++calls === 1 ? first.promise : ok(PATIENTS)) })
+    first.resolve(ok(PATIENTS.slice(0, 1)))
+    await app.settle()
+    expect(app.page().findAll('.chip:not(.add)').map((c) => c.find('.chip-name').text())).toEqual(['张秀兰', '李浩然', '王芳'])
   })
 
   it('highlights the tapped chip before the form opens and keeps it highlighted on return', async () => {

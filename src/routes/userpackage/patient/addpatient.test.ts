@@ -227,12 +227,30 @@ describe('editing a patient', () => {
     expect(app.lastToast()).toBe('就诊人信息未能加载，请点击重新加载')
 
     record = ok(structuredClone(RECORD))
-    await app.page().find('.reload').trigger('click')
+    await app.page().find('.retry').trigger('click')
     await app.settle()
     expect(app.page().find('.record-state').exists()).toBe(false)
     expect((input('请输入就诊人的联系方式').element as HTMLInputElement).value).toBe('13900000001')
     await save()
     expect(app.lastSent('user/addPatient')!.form).toMatchObject({ id: '5', name: '张秀兰', phone: '13900000001', birthday: '1963-04-18', relation: '父母' })
+  })
+
+  it('a tap on the failed place asks once while under way, and says so when it gets no answer either', async () => {
+    const again = deferred<unknown>()
+    let record: unknown = { networkError: true }
+    await open('?id=5', { answers: { 'user/patientInfo': () => record as never } })
+    expect(app.page().find('.record-state').text()).toContain('网络异常，请稍后重试')
+    const asked = app.sent('user/patientInfo').length
+    const toasts = app.toastTexts().length
+    record = again.promise
+    await app.page().find('.retry').trigger('click')
+    expect(app.text()).toContain('正在加载就诊人信息…')
+    await app.vm().getPatientInfo(false)
+    expect(app.sent('user/patientInfo')).toHaveLength(asked + 1)
+    again.resolve({ networkError: true })
+    await app.settle()
+    expect(app.page().find('.record-state').text()).toContain('就诊人信息未能加载')
+    expect(app.toastTexts().slice(toasts)).toEqual(['网络异常，请稍后重试'])
   })
 
   it('sends nothing while the record is still on its way', async () => {

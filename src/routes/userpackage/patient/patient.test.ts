@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { deferred } from '@/platform/memory'
 import { fail, ok, openPage, type OpenOptions, type PageHarness } from '@/testing/page'
 
 const LIST = '/userpackage/patient/patient'
@@ -50,6 +51,16 @@ describe('the patients page', () => {
     await open(ok([]))
     expect(app.text()).toContain('没有找到您的就诊人信息')
     expect(app.text()).toContain('添加就诊人')
+  })
+
+  it('keeps the newer list when the older one arrives after it', async () => {
+    const first = deferred<unknown>()
+    let calls = 0
+    await open(() => (++calls === 1 ? first.promise : ok(ROWS)))
+    expect(app.page().findAll('.card')).toHaveLength(2)
+    first.resolve(ok(ROWS.slice(0, 1)))
+    await app.settle()
+    expect(app.page().findAll('.card')).toHaveLength(2)
   })
 
   it('shows errmsg and keeps the cards after a refusal', async () => {
