@@ -72,7 +72,7 @@ export const tongueResult: Family = {
   // a saved reading: both are the user's own
   '/tongue/resultPoster': (ctx) => {
     const user = needUser(ctx)
-    // a kept reading and a run of the same id name the same poster; neither is refused
+    // a saved reading of the user's by its id, else the user's run of that id (refused when neither)
     const id = keptReading(ctx, user.user_id, ctx.form.id ?? '')?.id ?? recordOf(ctx).id
     return ok({ poster: pictureUrl(ctx, `tongue-poster-${id}.png`) })
   },
