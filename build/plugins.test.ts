@@ -38,11 +38,11 @@ describe('the content security policy of a build', () => {
     const d = directives(contentPolicy(env))
     expect(d['script-src']).toEqual(["'self'"])
     expect(d['img-src']).toEqual([
-      "'self'", 'https://img.example.com', 'https://api.example.com', 'https://tiles.example.com', 'https://oss.example.com', 'data:', 'blob:',
+      "'self'", 'https://img.example.com', 'https://api.example.com', 'https://oss.example.com', 'https://tiles.example.com', 'data:', 'blob:',
     ])
     // every host of back-end content serves videos and posters to save as well as pictures
     expect(d['media-src']).toEqual(["'self'", 'https://img.example.com', 'https://api.example.com', 'https://oss.example.com', 'blob:', 'mediastream:'])
-    expect(d['connect-src']).toEqual(["'self'", 'https://api.example.com', 'https://img.example.com', 'https://oss.example.com'])
+    expect(d['connect-src']).toEqual(["'self'", 'https://img.example.com', 'https://api.example.com', 'https://oss.example.com'])
     // the mobile web site opens in the web view, as any web page does
     expect(d['frame-src']).toEqual(['http:', 'https:'])
     expect(contentPolicy(env)).not.toContain('m.example.com')

@@ -42,6 +42,8 @@ export function contentPolicy(env: BuildEnv): string {
   const img = webOrigin(env.VITE_IMG_URL)
   const tiles = webOrigin(env.VITE_MAP_TILE_URL || DEFAULT_TILE_URL)
   const extraImg = (env.VITE_CSP_IMG_HOSTS ?? '').split(/\s+/).map(webOrigin)
+  // the hosts of back-end content: pictures, uploads (the API host) and the extra picture hosts
+  const content = [img, api, ...extraImg]
   const directives: [string, string][] = [
     ['default-src', "'self'"],
     // the app's own modules only: no inline script, no eval
@@ -49,12 +51,12 @@ export function contentPolicy(env: BuildEnv): string {
     // the pages' style attributes and the back end's formatted text carry inline styles
     ['style-src', "'self' 'unsafe-inline'"],
     // interface pictures, back-end pictures and uploads, map tiles; photo previews and drawn posters
-    ['img-src', sources("'self'", img, api, tiles, ...extraImg, 'data:', 'blob:')],
+    ['img-src', sources("'self'", ...content, tiles, 'data:', 'blob:')],
     // voice prompts and goods videos from the hosts of back-end content; the camera's live stream
-    ['media-src', sources("'self'", img, api, ...extraImg, 'blob:', 'mediastream:')],
+    ['media-src', sources("'self'", ...content, 'blob:', 'mediastream:')],
     ['font-src', "'self' data:"],
     // the back end, and the hosts of back-end content for saving a poster
-    ['connect-src', sources("'self'", api, img, ...extraImg)],
+    ['connect-src', sources("'self'", ...content)],
     // the web page route shows outside web pages, and only web addresses
     ['frame-src', 'http: https:'],
     ['worker-src', "'none'"],

@@ -28,6 +28,7 @@ export class Gate {
     return new Promise((resolve) => {
       const giveUp = () => {
         clearTimeout(entry.timer)
+        gone?.removeEventListener('abort', giveUp)
         const at = this.waiting.indexOf(entry)
         if (at >= 0) this.waiting.splice(at, 1)
         resolve(false)
@@ -38,10 +39,7 @@ export class Gate {
           gone?.removeEventListener('abort', giveUp)
           resolve(true)
         },
-        timer: setTimeout(() => {
-          gone?.removeEventListener('abort', giveUp)
-          giveUp()
-        }, this.patienceMs),
+        timer: setTimeout(giveUp, this.patienceMs),
       }
       gone?.addEventListener('abort', giveUp, { once: true })
       this.waiting.push(entry)

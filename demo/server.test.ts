@@ -454,19 +454,42 @@ describe('pictures, voice prompts and pages', () => {
 })
 
 describe('the demo back end', () => {
+  const demo = dirname(fileURLToPath(import.meta.url))
+
+  /** The imports of `source` (the file `file` of demo/) that reach outside demo/: a relative path out, or the app's "@/". */
+  function outsideImports(file: string, source: string): string[] {
+    const outside: string[] = []
+    for (const [, spec] of source.matchAll(/(?:from|import)\s*\(?\s*['"]([^'"]*)['"]/g)) {
+      const out = spec!.startsWith('@/') || (spec!.startsWith('.') && relative(demo, resolve(demo, dirname(file), spec!)).startsWith('..'))
+      if (out) outside.push(`${file}: ${spec}`)
+    }
+    return outside
+  }
+
+  it('finds an import of the app by a relative path or by its "@/" alias, and none of a package or within demo/', () => {
+    // the quotes come in apart, so that this file's own scan does not find these imports
+    const q = "'"
+    const source = [
+      `import { failText } from ${q}@/shared/answers${q}`,
+      `export { ROUTES } from ${q}../../src/routes${q}`,
+      `const later = await import(${q}@/shared/pageTimers${q})`,
+      `import { createServer } from ${q}node:http${q}`,
+      `import { send } from ${q}../handler${q}`,
+      `import type { Ctx } from ${q}./handler${q}`,
+    ].join('\n')
+    expect(outsideImports('api/x.ts', source)).toEqual([
+      'api/x.ts: @/shared/answers',
+      'api/x.ts: ../../src/routes',
+      'api/x.ts: @/shared/pageTimers',
+    ])
+  })
+
   // it stands for the real service: code shared with the app would hide a fault of that code in both
   it('takes no code from the app or from anywhere else outside demo/', async () => {
-    const demo = dirname(fileURLToPath(import.meta.url))
     const files = (await readdir(demo, { recursive: true })).filter((f) => /\.ts$/.test(f))
     expect(files.length).toBeGreaterThan(10)
     const outside: string[] = []
-    for (const file of files) {
-      const source = await readFile(join(demo, file), 'utf8')
-      for (const [, spec] of source.matchAll(/(?:from|import)\s*\(?\s*['"](\.[^'"]*)['"]/g)) {
-        const target = relative(demo, resolve(demo, dirname(file), spec!))
-        if (target.startsWith('..')) outside.push(`${file}: ${spec}`)
-      }
-    }
+    for (const file of files) outside.push(...outsideImports(file, await readFile(join(demo, file), 'utf8')))
     expect(outside).toEqual([])
   })
 })

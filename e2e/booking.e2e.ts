@@ -5,7 +5,7 @@
 // leads back to choose another, and places that could not be loaded load again on a tap.
 import type { Route } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { ANDROID, HOME, IPHONE, api, sampleSignIn, useRoads, type Profile } from './road'
+import { ANDROID, HOME, PHONES, api, sampleSignIn, useRoads, type Profile } from './road'
 
 const SEARCH = '/pages/hospital/search'
 const DETAILS = '/hospitalpackage/hospital/details'
@@ -166,12 +166,8 @@ describe('booking', () => {
 })
 
 describe('the appointment form without a day to book', () => {
-  const PHONES: [string, Profile][] = [
-    ['Android', ANDROID],
-    ['iPhone', IPHONE],
-    ['320px', { ...ANDROID, viewport: { width: 320, height: 568 } }],
-  ]
-  for (const [phone, profile] of PHONES) {
+  const SCREENS: [string, Profile][] = [...PHONES, ['320px', { ...ANDROID, viewport: { width: 320, height: 568 } }]]
+  for (const [phone, profile] of SCREENS) {
     it(`${phone}: a day booked out since the places were shown leads back to choose another`, async () => {
       const signIn = await sampleSignIn()
       const { doctor, place, day } = await bookable(signIn.token)
@@ -203,10 +199,7 @@ describe('the appointment form without a day to book', () => {
       await road.toast('该日暂无号源，请返回选择其他日期').waitFor()
       await road.page.screenshot({ path: `test-results/booking/no-day-${phone}.png` })
       // two finger taps 150 ms apart go back one page
-      const back = await road.text('返回选择其他日期', form).boundingBox()
-      await road.page.touchscreen.tap(back!.x + back!.width / 2, back!.y + back!.height / 2)
-      await road.page.waitForTimeout(150)
-      await road.page.touchscreen.tap(back!.x + back!.width / 2, back!.y + back!.height / 2)
+      await road.doubleTap(road.text('返回选择其他日期', form))
       await road.waitForRoute(OUTCALL)
       await road.settle(500)
       expect(await road.stack()).toEqual([DOCTOR, OUTCALL])

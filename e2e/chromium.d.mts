@@ -2,5 +2,7 @@
 export const CHROMIUM_ARGS: string[]
 /** The Chromium found without installing anything, or null. */
 export function findChromium(): string | null
-/** The Chromium to drive; installs Debian's when it is missing and this process may. */
+/** Whether fontconfig knows a font for Chinese text. */
+export function hasCjkFont(): boolean
+/** The Chromium to drive; installs Debian's, and the CJK fonts, when they are missing and this process may. */
 export function ensureChromium(): string

@@ -1,7 +1,7 @@
 // Finds the Chromium that the roads and the benchmark drive: CHROMIUM_PATH, else `chromium` or
 // `chromium-browser` on PATH. When there is none and we run as root on a machine with apt-get,
-// Debian's chromium (and the CJK fonts the screens need) is installed; otherwise a clear message
-// says how to get one.
+// Debian's chromium is installed; otherwise a clear message says how to get one. The CJK fonts
+// the screens need are installed the same way whenever they are missing, Chromium or not.
 import { spawnSync } from 'node:child_process'
 import { accessSync, constants, existsSync } from 'node:fs'
 import { delimiter, join } from 'node:path'
@@ -61,18 +61,34 @@ const HOW_TO =
   'Install Debian\'s Chromium and the CJK fonts (as root: apt-get update && apt-get install -y chromium fonts-noto-cjk), ' +
   'or set CHROMIUM_PATH to a Chromium or Chrome executable.'
 
-/** The Chromium to drive; installs Debian's when it is missing and this process may. */
+/** Whether fontconfig knows a font for Chinese text (false where there is no fontconfig at all). */
+export function hasCjkFont() {
+  const result = spawnSync('fc-list', [':lang=zh', 'family'], { encoding: 'utf8' })
+  return result.status === 0 && result.stdout.trim() !== ''
+}
+
+/**
+ * The Chromium to drive; installs Debian's when it is missing and this process may, and the CJK
+ * fonts when they are missing (without them the screens' Chinese draws as empty boxes).
+ */
 export function ensureChromium() {
   const found = findChromium()
-  if (found) return found
+  const fonts = hasCjkFont()
+  if (found && fonts) return found
   const root = process.getuid?.() === 0
   const apt = onPath('apt-get')
   if (!root || !apt) {
+    if (found) {
+      console.warn(`> No CJK font found (fc-list :lang=zh): the screens' Chinese text will not draw. ${HOW_TO}`)
+      return found
+    }
     throw new Error(`No Chromium found (CHROMIUM_PATH unset; neither chromium nor chromium-browser on PATH). ${HOW_TO}`)
   }
-  console.log('> Chromium is missing: installing Debian\'s chromium and fonts-noto-cjk')
+  const packages = [...(found ? [] : ['chromium']), ...(fonts ? [] : ['fonts-noto-cjk'])]
+  console.log(`> installing Debian's ${packages.join(' and ')}`)
   aptGet(['update'])
-  aptGet(['install', '-y', 'chromium', 'fonts-noto-cjk'])
+  aptGet(['install', '-y', ...packages])
+  if (found) return found
   const installed = findChromium() ?? (existsSync('/usr/bin/chromium') ? '/usr/bin/chromium' : null)
   if (!installed) throw new Error(`apt-get installed chromium but no executable was found. ${HOW_TO}`)
   return installed

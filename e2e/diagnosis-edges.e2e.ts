@@ -2,9 +2,11 @@
 // answer or a refusal, two fruit uploads in flight, a recognition that answers while the app is in
 // the background, a photo that cannot be read, the poster of a saved result (and one without a
 // poster), the goods text set flush, and the public report asked for once on a fresh iPhone.
+import { mkdirSync } from 'node:fs'
+import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { FAKE_CAMERA, shoot } from './diagnosis-camera'
-import { ANDROID, IPHONE, api, baseUrl, keptReport, sampleSignIn, useRoads, type Profile, type Road } from './road'
+import { IPHONE, PHONES, api, baseUrl, holdRoute, keptReport, requestsTo, sampleSignIn, useRoads } from './road'
 
 const RESULT = '/pages/tongue/tongueResult'
 const TONGUE_CAMERA = '/aiscanpackage/tongue/appindex'
@@ -19,28 +21,10 @@ const IOS_PRIVACY = '/loginpackage/iosPrivacy/iosPrivacy'
 const NO_ANSWER = '网络异常，请稍后重试'
 const FAILED = '请求失败，请稍后再试'
 const UNREADABLE = '照片读取失败，请重新拍摄'
+const SHOTS = join('test-results', 'diagnosis')
+mkdirSync(SHOTS, { recursive: true })
 
-/** The requests of the road's page whose address holds `part`, counted from now on. */
-function counted(road: Road, part: string): { count: number } {
-  const seen = { count: 0 }
-  road.page.on('request', (r) => {
-    if (r.url().includes(part)) seen.count++
-  })
-  return seen
-}
-
-/** The app goes to the background (hidden) or comes back, as the browser tells a page. */
-async function background(road: Road, hidden: boolean): Promise<void> {
-  await road.page.evaluate((h) => {
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (h ? 'hidden' : 'visible') })
-    document.dispatchEvent(new Event('visibilitychange'))
-  }, hidden)
-}
-
-describe.each([
-  ['Android', ANDROID],
-  ['iPhone', IPHONE],
-] as [string, Profile][])('the diagnosis on %s', (_name, profile) => {
+describe.each(PHONES)('the diagnosis on %s', (_name, profile) => {
   const roads = useRoads(FAKE_CAMERA)
 
   it.each([
@@ -53,15 +37,14 @@ describe.each([
       if ('abort' in answer) await route.abort('connectionreset')
       else await route.fulfill({ status: answer.status, contentType: answer.status === 200 ? 'application/json' : 'text/html', body: answer.body })
     })
-    await road.page.evaluate((route) => (location.hash = route), `#${RESULT}?id=1&question=`)
-    const result = await road.waitForRoute(RESULT)
+    const result = await road.goTo(`${RESULT}?id=1&question=`)
     await road.toast(message).waitFor()
     const again = result.getByRole('button', { name: '重新拍摄', exact: true })
     await again.waitFor({ timeout: 3000 })
     const figure = await result.locator('.percent').innerText()
     await road.settle(1500)
     expect(await result.locator('.percent').innerText()).toBe(figure)
-    await road.page.screenshot({ path: `/tmp/diag-run-${_name}.png` })
+    await road.page.screenshot({ path: join(SHOTS, `run-${_name}.png`) })
     await again.click()
     await road.waitForRoute('/pages/tongue/tongue')
   })
@@ -91,30 +74,22 @@ describe.each([
 
   it('a recognition that answers while the app is in the background starts no voice prompt, then or on the return', async () => {
     const road = await roads.open(profile, { consented: true, storage: await sampleSignIn(), hash: `#${TONGUE_CAMERA}?type=tongue` })
-    let release!: () => void
-    const held = new Promise<void>((r) => (release = r))
-    let asked!: () => void
-    const tagsAsked = new Promise<void>((r) => (asked = r))
-    await road.page.route('**/api/tongue/tags', async (route) => {
-      asked()
-      await held
-      await route.continue()
-    })
+    const tags = await holdRoute(road, '**/api/tongue/tags')
     await road.waitForRoute(TONGUE_CAMERA)
     await shoot(road)
     const upload = await road.waitForRoute(UPLOAD)
-    await tagsAsked
-    const prompts = counted(road, '/AItongue/11.MP3')
-    await background(road, true)
-    release()
+    await tags.asked
+    const prompts = requestsTo(road, '/AItongue/11.MP3')
+    await road.background(true)
+    tags.release()
     // the popup is drawn for the return; nothing speaks from the hidden app
     await road.text('识别结果', upload).waitFor({ state: 'attached' })
     await road.settle(1500)
-    expect(prompts.count).toBe(0)
-    await background(road, false)
+    expect(prompts).toHaveLength(0)
+    await road.background(false)
     await road.text('识别结果', upload).waitFor()
     await road.settle(1500)
-    expect(prompts.count).toBe(0)
+    expect(prompts).toHaveLength(0)
   })
 
   it.each([
@@ -122,15 +97,14 @@ describe.each([
     ['the fruit wait page', WAIT, 'type=fruits'],
   ])('a photo that cannot be read (a reload of %s) says so and sends nothing', async (_what, route, query) => {
     const road = await roads.open(profile, { consented: true, storage: await sampleSignIn(), hash: '#/pages/index/index' })
-    const uploads = counted(road, 'upload')
-    await road.page.evaluate((hash) => (location.hash = hash), `#${route}?file_path=blob:${baseUrl()}/5f0c-gone&${query}`)
-    const page = await road.waitForRoute(route)
+    const uploads = requestsTo(road, 'upload')
+    const page = await road.goTo(`${route}?file_path=blob:${baseUrl()}/5f0c-gone&${query}`)
     if (route === UPLOAD) await road.toast(UNREADABLE).waitFor()
     else await road.dialog('系统提示').getByText(UNREADABLE, { exact: true }).waitFor()
     await road.settle(1000)
     expect(await road.toast(NO_ANSWER).count()).toBe(0)
-    expect(uploads.count).toBe(0)
-    await page.screenshot({ path: `/tmp/diag-unreadable-${_name}-${route === UPLOAD ? 'tongue' : 'fruits'}.png` })
+    expect(uploads).toHaveLength(0)
+    await page.screenshot({ path: join(SHOTS, `unreadable-${_name}-${route === UPLOAD ? 'tongue' : 'fruits'}.png`) })
   })
 
   it('a saved result: the goods text set flush, its poster made by the demo, and a poster answer without a poster says so', async () => {
@@ -149,7 +123,7 @@ describe.each([
     await poster.waitFor()
     expect(await poster.getAttribute('src')).toMatch(new RegExp(`tongue-poster-${id}\\.png$`))
     await expect.poll(() => poster.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0)
-    await road.page.screenshot({ path: `/tmp/diag-poster-${_name}.png` })
+    await road.page.screenshot({ path: join(SHOTS, `poster-${_name}.png`) })
     await road.tap('关闭')
     await poster.waitFor({ state: 'hidden' })
 
@@ -171,19 +145,16 @@ describe('the public report on a fresh iPhone', () => {
     const road = await roads.open(IPHONE, { hash: '#/pages/index/index' })
     await road.waitForRoute(IOS_PRIVACY)
     // a first start by the report's address, as a shared link opens it, in a new tab of the phone
-    let asked = 0
-    road.context.on('request', (r) => {
-      if (/\/tongue\/report\b/.test(r.url())) asked++
-    })
+    const asked = requestsTo(road, /\/tongue\/report\b/)
     await road.start(`#${REPORT}?id=${id}&password=${password}`)
     const consent = await road.waitForRoute(IOS_PRIVACY)
     await road.settle(1500)
-    expect(asked).toBe(0)
+    expect(asked).toHaveLength(0)
     await road.tap('同意', consent)
     const report = await road.waitForRoute(REPORT)
     await report.locator('.main-name').filter({ hasText: /\S/ }).waitFor()
     await road.settle(1000)
-    expect(asked).toBe(1)
+    expect(asked).toHaveLength(1)
     expect(await road.stack()).toEqual([REPORT])
   })
 })

@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest'
 import { SAMPLE_QUESTIONS } from '../demo/data/tongue-result'
 import { NOT_RECOGNISED_MESSAGES } from '../demo/data/tongue-capture'
 import { shoot } from './diagnosis-camera'
-import { ANDROID, FAKE_CAMERA, HOME, type Road, api, keptReport, sampleSignIn, useRoads } from './road'
+import { ANDROID, FAKE_CAMERA, HOME, PHOTO, type Road, api, keptReport, sampleSignIn, useRoads } from './road'
 
 const CAMERA = '/aiscanpackage/tongue/appindex'
 const UPLOAD = '/aiscanpackage/tongue/apppopup'
@@ -21,9 +21,6 @@ const REPORT = '/tonguepackage/tongue/report'
 
 /** what the demo's diagnosis reads for every record */
 const READING = { main: '气虚质', other: '阳虚质', names: '气虚质、阳虚质', syndrome: '脾胃气虚证', score: '76分', band: '一般' }
-
-/** a photo the browser can draw (1 × 1 PNG) */
-const PHOTO = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
 
 /** The query of the address in the bar as ordered pairs (the values as the app wrote them). */
 async function queryOf(road: Road): Promise<[string, string][]> {

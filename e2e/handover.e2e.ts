@@ -3,7 +3,7 @@
 // twice. The pages opened beside the app are counted; the outside ones are answered by the road.
 import type { Locator } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { ANDROID, HOME, IPHONE, sampleSignIn, useRoads, type Profile, type Road } from './road'
+import { ANDROID, HOME, IPHONE, PHONES, sampleSignIn, useRoads, type Road } from './road'
 
 const GOODS = '/goodspackage/goods/goodsdetails'
 const MAP = '/hospitalpackage/hospital/map'
@@ -18,11 +18,7 @@ async function tapTwice(road: Road, target: Locator, gap: number): Promise<strin
     const at = opened.length - 1
     void page.waitForLoadState('domcontentloaded').then(() => (opened[at] = page.url()), () => {})
   })
-  const box = (await target.boundingBox())!
-  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2]
-  await road.page.touchscreen.tap(x, y)
-  await road.page.waitForTimeout(gap)
-  await road.page.touchscreen.tap(x, y)
+  await road.doubleTap(target, gap)
   await road.settle(1500)
   return opened
 }
@@ -40,8 +36,7 @@ const GAPS: [number, number][] = [
 ]
 
 describe('one hand-over per tap', () => {
-  for (const profile of [ANDROID, IPHONE] as Profile[]) {
-    const phone = profile === ANDROID ? 'Android' : 'iPhone'
+  for (const [phone, profile] of PHONES) {
     it.each(GAPS)(`${phone}: two taps on home "客服" %i ms apart open the chat %i time(s)`, async (gap, times) => {
       const road = await roads.open(profile, { consented: true })
       const home = await road.waitForRoute(HOME)

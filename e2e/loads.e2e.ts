@@ -3,9 +3,9 @@
 // refused, a tab whose load is aborted, and an appointment form whose doctor never came.
 import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
-import type { Locator, Route } from 'playwright-core'
+import type { Route } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { ANDROID, api, HOME, IPHONE, Road, sampleSignIn, type Profile, useRoads } from './road'
+import { api, HOME, holdRoute, PHONES, requestsTo, sampleSignIn, useRoads } from './road'
 
 const SEARCH = '/pages/hospital/search'
 const DOCUMENT = '/pages/user/yhxy'
@@ -15,17 +15,6 @@ const SHOTS = join('test-results', 'loads')
 mkdirSync(SHOTS, { recursive: true })
 
 const roads = useRoads()
-const PROFILES: [string, Profile][] = [
-  ['Android', ANDROID],
-  ['iPhone', IPHONE],
-]
-
-/** A finger on the middle of `target`. */
-async function fingerTap(road: Road, target: Locator): Promise<void> {
-  const box = await target.boundingBox()
-  if (!box) throw new Error('nothing to tap')
-  await road.page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
-}
 
 /** The back end's answer to the routed request, with its rows changed by `change`. */
 async function withRows(route: Route, change: (rows: unknown[]) => unknown[]): Promise<void> {
@@ -35,20 +24,19 @@ async function withRows(route: Route, change: (rows: unknown[]) => unknown[]): P
   await route.fulfill({ response: answer, json: body })
 }
 
-describe.each(PROFILES)('on the %s profile', (name, profile) => {
+describe.each(PHONES)('on the %s profile', (name, profile) => {
   it('a null among the hospitals leaves the others drawn, under a header that still goes back', async () => {
     const { token, user } = await sampleSignIn()
     const road = await roads.open(profile, { consented: true, storage: { token, user } })
     await road.waitForRoute(HOME)
     await road.page.route('**/api/hospital/list', (route) => withRows(route, (rows) => [null, ...rows.slice(0, 2), 7, 'x', ...rows.slice(2)]))
-    await road.page.evaluate((url) => (location.hash = '#' + url), SEARCH + '?tagIndex=0')
-    const page = await road.waitForRoute(SEARCH)
+    const page = await road.goTo(SEARCH + '?tagIndex=0')
     await expect.poll(() => page.locator('.hospital').count()).toBeGreaterThan(1)
     expect(await page.locator('.hospital .name').first().innerText()).not.toBe('')
     await page.screenshot({ path: join(SHOTS, `null-row-${name}.png`) })
     expect(road.errors).toEqual([])
     await road.settle(500)
-    await fingerTap(road, page.locator('.back').first())
+    await road.fingerTap(page.locator('.back').first())
     await road.waitForRoute(HOME)
   })
 
@@ -57,15 +45,14 @@ describe.each(PROFILES)('on the %s profile', (name, profile) => {
     await road.waitForRoute(HOME)
     let lose = true
     await road.page.route('**/api/article/detailst', (route) => (lose ? route.abort('internetdisconnected') : route.continue()))
-    await road.page.evaluate((url) => (location.hash = '#' + url), DOCUMENT)
-    const page = await road.waitForRoute(DOCUMENT)
+    const page = await road.goTo(DOCUMENT)
     const place = page.locator('.empty.failed')
     await place.waitFor()
     expect(await place.innerText()).toContain(NO_ANSWER)
     await page.screenshot({ path: join(SHOTS, `document-320-${name}.png`) })
     lose = false
     await road.settle(500)
-    await fingerTap(road, place)
+    await road.fingerTap(place)
     await page.locator('.html-view').waitFor()
     expect(await page.locator('.empty').count()).toBe(0)
   })
@@ -73,18 +60,12 @@ describe.each(PROFILES)('on the %s profile', (name, profile) => {
   it('a document page left while its request is on its way shows nothing of its late refusal on home', async () => {
     const road = await roads.open(profile, { consented: true })
     await road.waitForRoute(HOME)
-    let answer!: () => void
-    const held = new Promise<void>((resolve) => (answer = resolve))
-    await road.page.route('**/api/article/detailst', async (route) => {
-      await held
-      await route.fulfill({ json: { errno: 1, errmsg: '文章暂不可用', data: {} } })
-    })
-    await road.page.evaluate((url) => (location.hash = '#' + url), DOCUMENT)
-    const page = await road.waitForRoute(DOCUMENT)
+    const refusal = await holdRoute(road, '**/api/article/detailst', (route) => route.fulfill({ json: { errno: 1, errmsg: '文章暂不可用', data: {} } }))
+    const page = await road.goTo(DOCUMENT)
     await road.settle(500)
-    await fingerTap(road, page.locator('.back').first())
+    await road.fingerTap(page.locator('.back').first())
     await road.waitForRoute(HOME)
-    answer()
+    refusal.release()
     await road.settle(1000)
     expect(await road.toast('文章暂不可用').count()).toBe(0)
     expect(await road.page.locator('.van-toast').filter({ visible: true }).count()).toBe(0)
@@ -100,7 +81,7 @@ describe.each(PROFILES)('on the %s profile', (name, profile) => {
     await road.page.route('**/api/goods/goodsList', (route) => (lose ? route.abort('connectionreset') : route.continue()))
     const tab = home.locator('.tab').nth(1)
     await tab.scrollIntoViewIfNeeded()
-    await fingerTap(road, tab)
+    await road.fingerTap(tab)
     await road.toast(NO_ANSWER).waitFor()
     const place = home.locator('.empty.failed')
     await place.waitFor()
@@ -111,7 +92,7 @@ describe.each(PROFILES)('on the %s profile', (name, profile) => {
     await home.screenshot({ path: join(SHOTS, `aborted-tab-${name}.png`) })
     lose = false
     await road.settle(3200)
-    await fingerTap(road, place)
+    await road.fingerTap(place)
     await expect.poll(() => home.locator('.goods-area .tile').count()).toBeGreaterThan(0)
     expect(await home.locator('.empty.failed').count()).toBe(0)
     expect(await home.locator('.tab').nth(1).getAttribute('class')).toContain('on')
@@ -124,30 +105,25 @@ describe.each(PROFILES)('on the %s profile', (name, profile) => {
     await road.waitForRoute(HOME)
     let lose = true
     await road.page.route('**/api/doctor/detail', (route) => (lose ? route.abort('internetdisconnected') : route.continue()))
-    let booked = 0
-    await road.page.route('**/api/post/add', (route) => {
-      booked++
-      return route.continue()
-    })
+    const booked = requestsTo(road, '/api/post/add')
     const query = `?doctor_id=1001&hospital_id=${day.hospital_id}&section_id=11&doctor_work_id=${day.id}`
-    await road.page.evaluate((url) => (location.hash = '#' + url), APPOINTMENT + query)
-    const page = await road.waitForRoute(APPOINTMENT)
+    const page = await road.goTo(APPOINTMENT + query)
     const card = page.locator('.doctor-card .empty.failed')
     await card.waitFor()
     expect(await card.innerText()).toContain(NO_ANSWER)
     await road.field('请输入就诊人姓名').fill('张三')
-    await fingerTap(road, page.locator('.consent .mark'))
-    await fingerTap(road, page.locator('.submit'))
+    await road.fingerTap(page.locator('.consent .mark'))
+    await road.fingerTap(page.locator('.submit'))
     await road.toast('医生信息未能加载，请点击重新加载').waitFor()
     await page.screenshot({ path: join(SHOTS, `appointment-no-doctor-${name}.png`) })
-    expect(booked).toBe(0)
+    expect(booked).toHaveLength(0)
     lose = false
     await road.settle(3200)
-    await fingerTap(road, card)
+    await road.fingerTap(card)
     await expect.poll(() => page.locator('.doctor-card .name').innerText()).toBe('王德明')
     expect(await page.locator('.empty.failed').count()).toBe(0)
-    await fingerTap(road, page.locator('.submit'))
+    await road.fingerTap(page.locator('.submit'))
     await road.toast('预约成功').waitFor()
-    expect(booked).toBe(1)
+    expect(booked).toHaveLength(1)
   })
 })

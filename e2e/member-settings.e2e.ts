@@ -2,15 +2,13 @@
 // masked phone and a phone change (refused for a number another account holds, then made); the
 // new number signs in to the same account after.
 import { describe, expect, it } from 'vitest'
-import { ANDROID, api, freshPhone, sampleSignIn, typeSmsCode, useRoads } from './road'
+import { ANDROID, api, freshPhone, masked, sampleSignIn, typeSmsCode, useRoads } from './road'
 
 const SETTINGS = '/userpackage/setting/setting'
 const ACCOUNT = '/userpackage/setting/account'
 const PHONE = '/userpackage/setting/changeBindPhone'
 
 const roads = useRoads()
-
-const masked = (phone: string) => phone.slice(0, 3) + '****' + phone.slice(7)
 
 describe('member centre: settings, phone and password', () => {
   it('switches the recommendation, changes the phone and the password, and stays signed in', async () => {

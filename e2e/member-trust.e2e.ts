@@ -5,7 +5,7 @@
 // flush under the header; the home tabs light one at a time; a poster shows whole; a document's
 // links read over the header's fade.
 import { describe, expect, it } from 'vitest'
-import { ANDROID, HOME, IPHONE, api, freshPhone, sampleSignIn, typeSmsCode, useRoads, type Road } from './road'
+import { HOME, PHONES, api, freshPhone, holdRoute, masked, requestsTo, sampleSignIn, typeSmsCode, useRoads } from './road'
 
 const FORM = '/userpackage/patient/addpatient'
 const MEMBER = '/pages/user/user'
@@ -16,56 +16,16 @@ const LOGIN = '/loginpackage/login/login'
 
 const roads = useRoads()
 
-const masked = (phone: string) => phone.slice(0, 3) + '****' + phone.slice(7)
-
-/** The app goes to the background and comes back, as a phone's home button and return do. */
-async function throughBackground(road: Road): Promise<void> {
-  for (const state of ['hidden', 'visible']) {
-    await road.page.evaluate((s) => {
-      Object.defineProperty(document, 'visibilityState', { value: s, configurable: true })
-      document.dispatchEvent(new Event('visibilitychange'))
-    }, state)
-    await road.settle(100)
-  }
-}
-
-/** On the sign-in page, an answer without a token: "请求失败，请稍后再试" and nothing stored. */
-async function checkNoToken(road: Road): Promise<void> {
-  const login = await road.waitForRoute(LOGIN)
-  await road.field('请输入手机号').fill(freshPhone())
-  await road.field('请输入验证码').fill('123456')
-  await login.locator('.tick').click()
-  await road.button('登录').click()
-  await road.toast('请求失败，请稍后再试').waitFor()
-  await road.settle(1200)
-  expect(await road.route()).toBe(LOGIN)
-  expect(await road.stored('token')).toBeNull()
-  expect(await road.stored('user')).toBeNull()
-}
-
-/** Every patient edit the app sent, as the demo received them. */
-function savesOf(road: Road): URLSearchParams[] {
-  const sent: URLSearchParams[] = []
-  road.page.on('request', (r) => {
-    if (r.url().endsWith('/api/user/addPatient')) sent.push(new URLSearchParams(r.postData() ?? ''))
-  })
-  return sent
-}
-
-describe.each([
-  ['Android', ANDROID],
-  ['iPhone', IPHONE],
-])('member centre and sign-in on the %s profile', (_, profile) => {
+describe.each(PHONES)('member centre and sign-in on the %s profile', (_, profile) => {
   it('an edit whose record is refused saves nothing and loads it again on a tap; the background keeps what was typed', async () => {
     const signIn = await sampleSignIn()
     const [patient] = await api<{ id: number; name: string }[]>('user/patientList', { user_id: String(signIn.user.user_id) }, signIn.token)
     const road = await roads.open(profile, { consented: true, storage: signIn })
     await road.waitForRoute(HOME)
-    const saves = savesOf(road)
+    const saves = requestsTo(road, '/api/user/addPatient')
     let refuse = true
     await road.page.route('**/api/user/patientInfo', (route) => (refuse ? route.fulfill({ status: 502, body: '<html>502 Bad Gateway</html>' }) : route.continue()))
-    await road.page.evaluate((url) => (location.hash = '#' + url), `${FORM}?id=${patient!.id}`)
-    const form = await road.waitForRoute(FORM)
+    const form = await road.goTo(`${FORM}?id=${patient!.id}`)
     await road.text('就诊人信息未能加载', form).waitFor()
     await road.text('请求失败，请稍后再试', form).waitFor()
     expect(await form.getByPlaceholder('请输入就诊人的联系方式').count()).toBe(0)
@@ -86,7 +46,11 @@ describe.each([
     await expect.poll(() => name.inputValue()).toBe(patient!.name)
     await name.fill('改过的名字')
     await road.field('因实名政策要求，请如实填写').fill('110101196304180028')
-    await throughBackground(road)
+    // the app goes to the background and comes back, as a phone's home button and return do
+    await road.background(true)
+    await road.settle(100)
+    await road.background(false)
+    await road.settle(100)
     expect(await name.inputValue()).toBe('改过的名字')
     expect(await road.field('因实名政策要求，请如实填写').inputValue()).toBe('110101196304180028')
     await road.button('保存').click()
@@ -108,8 +72,17 @@ describe.each([
 
     const signedOut = await roads.open(profile, { consented: true })
     await signedOut.page.route('**/api/auth/login', (route) => route.fulfill({ json: { errno: 0, errmsg: '', data: { user_info: signIn.user } } }))
-    await signedOut.page.evaluate((url) => (location.hash = '#' + url), LOGIN)
-    await checkNoToken(signedOut)
+    // an answer without a token: "请求失败，请稍后再试" and nothing stored
+    const login = await signedOut.goTo(LOGIN)
+    await signedOut.field('请输入手机号').fill(freshPhone())
+    await signedOut.field('请输入验证码').fill('123456')
+    await login.locator('.tick').click()
+    await signedOut.button('登录').click()
+    await signedOut.toast('请求失败，请稍后再试').waitFor()
+    await signedOut.settle(1200)
+    expect(await signedOut.route()).toBe(LOGIN)
+    expect(await signedOut.stored('token')).toBeNull()
+    expect(await signedOut.stored('user')).toBeNull()
   })
 
 
@@ -124,18 +97,13 @@ describe.each([
     const fresh = freshPhone()
     await road.field('请输入新手机号').fill(fresh)
     await typeSmsCode(road, '135790')
-    let release!: () => void
-    const held = new Promise<void>((r) => (release = r))
-    await road.page.route('**/api/auth/resetPhone', async (route) => {
-      await held
-      await route.continue()
-    })
+    const save = await holdRoute(road, '**/api/auth/resetPhone')
     await road.button('确定').click()
     await road.settle(300)
     await road.page.goBack()
     const back = await road.waitForRoute(ACCOUNT)
     await road.text(masked(phone), back).waitFor()
-    release()
+    save.release()
     await road.text(masked(fresh), back).waitFor()
     expect(await road.stored('user')).toMatchObject({ phone: fresh })
     await road.settle(1500)
@@ -152,7 +120,8 @@ describe.each([
     await road.settle(300)
     const bar = await list.locator('.header-bar2 .bar').boundingBox()
     const tabs = await list.locator('.tabs').boundingBox()
-    expect(tabs!.y).toBe(bar!.y + bar!.height)
+    // flush to within half a pixel: the boxes come in fractions of a pixel on a 2.75 or 3 × screen
+    expect(Math.abs(tabs!.y - (bar!.y + bar!.height))).toBeLessThanOrEqual(0.5)
   })
 
   it('the home tabs light one at a time, an activity of key 0 included', async () => {

@@ -2,9 +2,8 @@
 // double tap never acts on the page the first one opened or revealed, one edge swipe closes one
 // page, a header's back leaves at once under a veil whose request never answers, and a failure
 // toast is not swallowed by the veil of the next load.
-import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { ANDROID, HOME, IPHONE, type Profile, type Road, sampleSignIn, useRoads } from './road'
+import { ANDROID, HOME, PHONES, PHOTO, sampleSignIn, useRoads } from './road'
 
 const FACE = '/pages/tongue/face'
 const BODY = '/pages/tongue/tongueSex'
@@ -13,48 +12,10 @@ const AREA = '/pages/hospital/area'
 const KESHI = '/pages/hospital/keshi'
 const INTRO = '/testpackage/test/testFirst'
 const TEST = '/testpackage/test/test'
-const PROFILES: [string, Profile][] = [
-  ['Android', ANDROID],
-  ['iPhone', IPHONE],
-]
-
-/** a photo the browser can draw (1 × 1 PNG) */
-const PHOTO = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
 
 const roads = useRoads()
 
-/** Two finger taps at the middle of what `selector` finds on the top page, `gap` ms apart. */
-async function doubleTap(road: Road, locate: () => ReturnType<Road['top']>, gap = 150): Promise<void> {
-  const box = await locate().boundingBox()
-  if (!box) throw new Error('nothing to tap')
-  const x = box.x + box.width / 2
-  const y = box.y + box.height / 2
-  await road.page.touchscreen.tap(x, y)
-  await road.page.waitForTimeout(gap)
-  await road.page.touchscreen.tap(x, y)
-}
-
-/** Opens a page over the stack through the address bar, as a link from outside does. */
-async function pushByAddress(road: Road, address: string): Promise<void> {
-  await road.page.evaluate((a) => (location.hash = `#${a}`), address)
-  await road.waitForRoute(address.split('?')[0]!)
-  await road.settle(400)
-}
-
-/** A swipe from the left edge through touch events, from x 5 to x 305. */
-async function edgeSwipe(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page)
-  const y = 400
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 5, y }] })
-  for (let x = 25; x <= 305; x += 20) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
-    await page.waitForTimeout(8)
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
-
-describe.each(PROFILES)('one page per finger on the %s profile', (_name, profile) => {
+describe.each(PHONES)('one page per finger on the %s profile', (_name, profile) => {
   it('a double tap on the face step and then on the body data moves on one page each time', async () => {
     const signIn = await sampleSignIn()
     const query = 'tf_image=http://x/t.png&tb_image=http://x/b.png&id=1'
@@ -66,14 +27,14 @@ describe.each(PROFILES)('one page per finger on the %s profile', (_name, profile
     await road.text('识别结果', road.top()).waitFor({ timeout: 15_000 })
     // the popup slides in: the finger goes where its button comes to rest
     await road.settle(800)
-    await doubleTap(road, () => road.top().getByText('下一步', { exact: true }).filter({ visible: true }).first())
+    await road.doubleTap(road.top().getByText('下一步', { exact: true }).filter({ visible: true }).first())
     await road.waitForRoute(BODY)
     await road.settle(600)
     expect(await road.route()).toBe(BODY)
     // nothing was chosen for the user: the body data page still shows its own defaults unsent
     expect(await road.stack()).toEqual([FACE, BODY])
 
-    await doubleTap(road, () => road.button('下一步'))
+    await road.doubleTap(road.button('下一步'))
     await road.waitForRoute(QUESTIONS)
     await road.settle(600)
     expect(await road.stack()).toEqual([FACE, BODY, QUESTIONS])
@@ -87,7 +48,7 @@ describe.each(PROFILES)('one page per finger on the %s profile', (_name, profile
     })
     await road.waitForRoute(BODY)
     await road.settle(400)
-    await doubleTap(road, () => road.text('跳过', road.top()))
+    await road.doubleTap(road.text('跳过', road.top()))
     await road.waitForRoute(QUESTIONS)
     await road.settle(600)
     expect(await road.stack()).toEqual([BODY, QUESTIONS])
@@ -96,9 +57,11 @@ describe.each(PROFILES)('one page per finger on the %s profile', (_name, profile
   it('a double tap on a header back arrow goes back one page', async () => {
     const road = await roads.open(profile, { consented: true })
     await road.waitForRoute(HOME)
-    await pushByAddress(road, AREA)
-    await pushByAddress(road, KESHI)
-    await doubleTap(road, () => road.top().locator('.k-titlebar-back'))
+    await road.goTo(AREA)
+    await road.settle(400)
+    await road.goTo(KESHI)
+    await road.settle(400)
+    await road.doubleTap(road.top().locator('.k-titlebar-back'))
     await road.waitForRoute(AREA)
     await road.settle(600)
     expect(await road.stack()).toEqual([HOME, AREA])
@@ -108,7 +71,7 @@ describe.each(PROFILES)('one page per finger on the %s profile', (_name, profile
     const road = await roads.open(profile, { consented: true, storage: await sampleSignIn(), hash: `#${INTRO}` })
     await road.waitForRoute(INTRO)
     await road.settle(400)
-    await doubleTap(road, () => road.button('立即开始测试'), gap)
+    await road.doubleTap(road.button('立即开始测试'), gap)
     const chat = await road.waitForRoute(TEST)
     await chat.locator('.option').first().waitFor()
     await road.settle(600)
@@ -119,13 +82,15 @@ describe.each(PROFILES)('one page per finger on the %s profile', (_name, profile
   it('one long edge swipe closes one page, and from the second page stays in the app', async () => {
     const road = await roads.open(profile, { consented: true })
     await road.waitForRoute(HOME)
-    await pushByAddress(road, AREA)
-    await pushByAddress(road, KESHI)
-    await edgeSwipe(road.page)
+    await road.goTo(AREA)
+    await road.settle(400)
+    await road.goTo(KESHI)
+    await road.settle(400)
+    await road.edgeSwipe()
     await road.waitForRoute(AREA)
     await road.settle(800)
     expect(await road.stack()).toEqual([HOME, AREA])
-    await edgeSwipe(road.page)
+    await road.edgeSwipe()
     await road.waitForRoute(HOME)
     await road.settle(800)
     expect(await road.stack()).toEqual([HOME])
@@ -143,21 +108,18 @@ const VEILED: { name: string; route: string; query: string; endpoint: string; le
   { name: 'symptom questions', route: QUESTIONS, query: 'tf_image=a&tb_image=b&ff_image=c&id=1&gender=&age=&height=&weight=', endpoint: 'tongue/question', leave: 'arrow', signIn: true },
 ]
 
-describe.each(PROFILES)('leaving under a veil on the %s profile', (_name, profile) => {
+describe.each(PHONES)('leaving under a veil on the %s profile', (_name, profile) => {
   it.each(VEILED)('the $name is left at once by its $leave while $endpoint never answers, and its veil goes', async (c) => {
     const road = await roads.open(profile, { consented: true, storage: c.signIn ? await sampleSignIn() : undefined })
     await road.waitForRoute(HOME)
     await road.page.route(`**/api/${c.endpoint}`, () => {})
-    await road.page.evaluate((address) => (location.hash = `#${address}`), c.query ? `${c.route}?${c.query}` : c.route)
-    await road.waitForRoute(c.route)
+    await road.goTo(c.query ? `${c.route}?${c.query}` : c.route)
     await road.page.locator('.k-veil').filter({ visible: true }).waitFor()
     await road.page.waitForTimeout(400)
     if (c.leave === 'swipe') {
-      await edgeSwipe(road.page)
+      await road.edgeSwipe()
     } else {
-      const control = road.top().locator(c.leave === 'arrow' ? '.k-header .back' : '.k-titlebar-back').first()
-      const box = (await control.boundingBox())!
-      await road.page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+      await road.fingerTap(road.top().locator(c.leave === 'arrow' ? '.k-header .back' : '.k-titlebar-back').first())
     }
     await road.waitForRoute(HOME)
     await expect.poll(() => road.page.locator('.k-veil').filter({ visible: true }).count()).toBe(0)
@@ -178,8 +140,7 @@ describe('a failure toast and the veil of the next load', () => {
       await new Promise((r) => setTimeout(r, 800))
       await route.continue()
     })
-    await road.page.evaluate((r) => (location.hash = `#${r}`), '/pages/hospital/doctorlist')
-    await road.waitForRoute('/pages/hospital/doctorlist')
+    await road.goTo('/pages/hospital/doctorlist')
     // the failure is said, then the veil of the doctors covers it
     await road.toast('请求失败，请稍后再试').waitFor()
     await road.page.locator('.van-toast').filter({ hasText: '加载中...' }).waitFor()
@@ -188,13 +149,14 @@ describe('a failure toast and the veil of the next load', () => {
   })
 })
 
-describe.each(PROFILES)('the header over the capture popups on the %s profile', (_name, profile) => {
+describe.each(PHONES)('the header over the capture popups on the %s profile', (_name, profile) => {
   it.each(['scan overlay', 'recognition popup'])('the back arrow leaves the face step over its %s', async (over) => {
     const road = await roads.open(profile, { consented: true, storage: await sampleSignIn() })
     await road.waitForRoute(HOME)
     // the recognition is held while the scan runs
     if (over === 'scan overlay') await road.page.route('**/api/tongue/tags', () => {})
-    await pushByAddress(road, `${FACE}?tf_image=http://x/t.png&tb_image=http://x/b.png&id=1`)
+    await road.goTo(`${FACE}?tf_image=http://x/t.png&tb_image=http://x/b.png&id=1`)
+    await road.settle(400)
     const chooser = road.page.waitForEvent('filechooser')
     await road.top().getByAltText('拍摄').click()
     await (await chooser).setFiles({ name: 'face.png', mimeType: 'image/png', buffer: PHOTO })
@@ -202,14 +164,13 @@ describe.each(PROFILES)('the header over the capture popups on the %s profile', 
     else await road.text('识别结果', road.top()).waitFor({ timeout: 15_000 })
     await road.settle(600)
     await road.page.screenshot({ path: `test-results/page-change/face-${over.replace(' ', '-')}-${_name}.png` })
-    const back = (await road.top().locator('.k-header .back').boundingBox())!
-    await road.page.touchscreen.tap(back.x + back.width / 2, back.y + back.height / 2)
+    await road.fingerTap(road.top().locator('.k-header .back'))
     await road.waitForRoute(HOME)
     expect(await road.stack()).toEqual([HOME])
   })
 })
 
-describe.each(PROFILES)('the header over a dialog on the %s profile', (_name, profile) => {
+describe.each(PHONES)('the header over a dialog on the %s profile', (_name, profile) => {
   it('the dialog\'s overlay leaves the header free; its back arrow leaves the page and takes the dialog with it', async () => {
     const road = await roads.open(profile, { consented: true })
     await road.waitForRoute(HOME)
@@ -217,13 +178,14 @@ describe.each(PROFILES)('the header over a dialog on the %s profile', (_name, pr
     await road.page.route('**/api/area/getLngLatByAddress', (r) =>
       r.fulfill({ contentType: 'application/json', body: JSON.stringify({ errno: 0, errmsg: '', data: {} }) }),
     )
-    await pushByAddress(road, '/hospitalpackage/hospital/map?hospital_id=1')
+    await road.goTo('/hospitalpackage/hospital/map?hospital_id=1')
+    await road.settle(400)
     await road.dialog('系统提示').waitFor()
     const back = road.top().locator('.k-header .back')
     const box = (await back.boundingBox())!
     const hit = await road.page.evaluate(([x, y]) => document.elementFromPoint(x!, y!)?.className ?? '', [box.x + box.width / 2, box.y + box.height / 2])
     expect(hit).toContain('back')
-    await road.page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+    await road.fingerTap(back)
     await road.waitForRoute(HOME)
     await expect.poll(() => road.openDialogs().count()).toBe(0)
     expect(await road.stack()).toEqual([HOME])

@@ -10,16 +10,13 @@ import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { ROUTES } from '../src/routes'
-import { ANDROID, FAKE_CAMERA, IPHONE, Road, api, baseUrl, keptReport, launchBrowser, sampleSignIn } from './road'
+import { ANDROID, FAKE_CAMERA, IPHONE, PHOTO, Road, api, baseUrl, keptReport, launchBrowser, sampleSignIn } from './road'
 
 const PROFILE = process.env.E2E_PROFILE === 'iphone' ? IPHONE : ANDROID
 const PROFILE_NAME = PROFILE === IPHONE ? 'iphone' : 'android'
 const SHOTS = join('test-results', 'routes', PROFILE_NAME)
 /** how many pages load at once */
 const AT_ONCE = 6
-
-/** a photo the browser can draw (1 × 1 PNG) */
-const PHOTO = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
 
 /** A map tile of the road's own: the machine reaches no tile server. */
 const TILE =

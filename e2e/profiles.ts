@@ -27,3 +27,9 @@ export const IPHONE: Profile = {
   locale: 'zh-CN',
   timezoneId: 'Asia/Shanghai',
 }
+
+/** The two phones every road that runs on both takes, by name: `describe.each(PHONES)`. */
+export const PHONES: [string, Profile][] = [
+  ['Android', ANDROID],
+  ['iPhone', IPHONE],
+]

@@ -1,17 +1,23 @@
 // What every road uses: the two phone profiles, one browser per file, one fresh context per road,
 // and a few steps in the words of the app (open, the top page's route, tap a text, a dialog).
-import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type Locator, type Page, type Route } from 'playwright-core'
 import { afterAll, afterEach, beforeAll, expect, inject } from 'vitest'
 import { CHROMIUM_ARGS } from './chromium.mjs'
 import { SAMPLE_READINGS, type SampleReading } from '../demo/data/tongue-records'
 import type { Profile } from './profiles'
 
-export { ANDROID, IPHONE, type Profile } from './profiles'
+export { ANDROID, IPHONE, PHONES, type Profile } from './profiles'
 
 export const HOME = '/pages/index/index'
 /** the key under which the Android consent's accepted version is kept */
 export const CONSENT_KEY = '__platform_consent_version'
 export const CONSENT_VERSION = '1.0.0'
+
+/** a photo the browser can draw (1 × 1 PNG) */
+export const PHOTO = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
+
+/** A phone number as the account page shows it: the middle four digits hidden. */
+export const masked = (phone: string): string => phone.slice(0, 3) + '****' + phone.slice(7)
 
 /** How long a step waits for the app before it fails. */
 const STEP_TIMEOUT = 15_000
@@ -194,6 +200,53 @@ export class Road {
     return top
   }
 
+  /**
+   * Opens `address` ("/route?query") over the stack through the address bar, as a link from
+   * outside does, and gives its page once it is the top one and takes taps.
+   */
+  async goTo(address: string): Promise<Locator> {
+    await this.page.evaluate((a) => (location.hash = `#${a}`), address)
+    return this.waitForRoute(address.split('?')[0]!)
+  }
+
+  /** One finger tap on the middle of `target`. */
+  async fingerTap(target: Locator): Promise<void> {
+    const box = await target.boundingBox()
+    if (!box) throw new Error('nothing to tap')
+    await this.page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+  }
+
+  /** Two finger taps on the middle of `target`, `gap` ms apart, where the first one found it. */
+  async doubleTap(target: Locator, gap = 150): Promise<void> {
+    const box = await target.boundingBox()
+    if (!box) throw new Error('nothing to tap')
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2]
+    await this.page.touchscreen.tap(x, y)
+    await this.page.waitForTimeout(gap)
+    await this.page.touchscreen.tap(x, y)
+  }
+
+  /** A swipe from the left edge through touch events, from x 5 to x 305. */
+  async edgeSwipe(): Promise<void> {
+    const cdp = await this.context.newCDPSession(this.page)
+    const y = 400
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 5, y }] })
+    for (let x = 25; x <= 305; x += 20) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
+      await this.page.waitForTimeout(8)
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    await cdp.detach()
+  }
+
+  /** The app goes to the background (`hidden`) or comes back, as the browser tells a page. */
+  async background(hidden: boolean): Promise<void> {
+    await this.page.evaluate((h) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (h ? 'hidden' : 'visible') })
+      document.dispatchEvent(new Event('visibilitychange'))
+    }, hidden)
+  }
+
   /** The routes of the stack, bottom first. */
   async stack(): Promise<string[]> {
     return this.page.locator('.k-page').evaluateAll((els) => els.map((el) => el.getAttribute('data-route') ?? ''))
@@ -267,4 +320,38 @@ export async function typeSmsCode(r: Road, code: string): Promise<void> {
   await r.toast('发送成功').waitFor()
   await expect.poll(() => r.top().getByText(/^\d+秒$/).count()).toBe(1)
   await r.field('请输入验证码').fill(code)
+}
+
+/**
+ * Holds every request of the road's page to `pattern` until `release()`, then lets `answer` reply
+ * (the back end's own answer unless it says otherwise); `asked` settles at the first request held.
+ */
+export async function holdRoute(
+  road: Road,
+  pattern: string,
+  answer: (route: Route) => Promise<void> = (route) => route.continue(),
+): Promise<{ release(): void; asked: Promise<void> }> {
+  let release!: () => void
+  const held = new Promise<void>((r) => (release = r))
+  let seen!: () => void
+  const asked = new Promise<void>((r) => (seen = r))
+  await road.page.route(pattern, async (route) => {
+    seen()
+    await held
+    await answer(route)
+  })
+  return { release, asked }
+}
+
+/**
+ * The forms of the requests of the road (any of its tabs) whose address holds `match` (a string)
+ * or matches it (a pattern), as they were sent, from now on: `.length` counts them.
+ */
+export function requestsTo(road: Road, match: string | RegExp): URLSearchParams[] {
+  const sent: URLSearchParams[] = []
+  road.context.on('request', (r) => {
+    const url = r.url()
+    if (typeof match === 'string' ? url.includes(match) : match.test(url)) sent.push(new URLSearchParams(r.postData() ?? ''))
+  })
+  return sent
 }

@@ -114,15 +114,13 @@ describe('the content security policy', () => {
     expect(loaded).toEqual({ blob: true, data: true, audio: true })
 
     // the hospital map asks its tile server for tiles (which this machine cannot reach)
-    await road.page.evaluate(() => (location.hash = '#/hospitalpackage/hospital/map?hospital_id=1'))
-    const map = await road.waitForRoute('/hospitalpackage/hospital/map')
+    const map = await road.goTo('/hospitalpackage/hospital/map?hospital_id=1')
     await expect.poll(() => map.locator('img[data-key]').count()).toBeGreaterThan(0)
     expect(await map.locator('img[data-key]').first().getAttribute('src')).toMatch(/^https:\/\/tile\.openstreetmap\.org\/\d+\/\d+\/\d+\.png$/)
 
     // the web view shows an outside web page in a frame
     const page = `${baseUrl()}/h5/customer-service?customer_channel=7`
-    await road.page.evaluate((url) => (location.hash = `#/pages/hospital/website?url=${encodeURIComponent(url)}&name=客服`), page)
-    const web = await road.waitForRoute('/pages/hospital/website')
+    const web = await road.goTo(`/pages/hospital/website?url=${encodeURIComponent(page)}&name=客服`)
     const frame = await web.locator('iframe').elementHandle()
     await expect.poll(async () => (await frame?.contentFrame())?.locator('h1').textContent()).toBe('在线客服（演示）')
   })

@@ -138,8 +138,7 @@ describe('addresses and the browser', () => {
   it('a step back taken in the app is a step back in the history too', async () => {
     const road = await roads.open(ANDROID, { consented: true, hash: '#/pages/user/content?title=数据来源说明' })
     await road.waitForRoute('/pages/user/content')
-    await road.page.evaluate(() => (location.hash = '#/pages/user/yhxy'))
-    await road.waitForRoute('/pages/user/yhxy')
+    await road.goTo('/pages/user/yhxy')
     expect(await road.stack()).toEqual(['/pages/user/content', '/pages/user/yhxy'])
     await road.page.locator('.k-page-top .back').first().click()
     await road.waitForRoute('/pages/user/content')

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { ok, openPage, type PageHarness } from './testing/page'
+import { ok, openPage, swipe, type PageHarness } from './testing/page'
 
 let app: PageHarness | undefined
 afterEach(() => {
@@ -66,9 +66,7 @@ describe('start-up on iOS', () => {
     expect(app.record.launchImageClosed).toBe(1)
     expect(app.text()).toContain('感谢您信任并使用KelvoraAI大健康')
     expect(app.text()).not.toContain('KelvoraAI大健康!')
-    const stack = app.root.querySelector('.k-stack')!
-    stack.dispatchEvent(Object.assign(new Event('touchstart', { bubbles: true }), { touches: [{ clientX: 4, clientY: 300 }] }))
-    stack.dispatchEvent(Object.assign(new Event('touchend', { bubbles: true }), { changedTouches: [{ clientX: 250, clientY: 300 }] }))
+    swipe(app, 4, 250)
     await app.settle()
     expect(app.stack()).toEqual([HOME, PRIVACY])
     const agree = app.page().findAll('button').find((b) => b.text() === '同意')!

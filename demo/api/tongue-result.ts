@@ -72,10 +72,8 @@ export const tongueResult: Family = {
   // a saved reading: both are the user's own
   '/tongue/resultPoster': (ctx) => {
     const user = needUser(ctx)
-    const asked = ctx.form.id ?? ''
-    const run = /^\d+$/.test(asked) ? captureRecord(ctx.state, user.user_id, Number(asked)) : undefined
-    const kept = run ? undefined : keptReading(ctx, user.user_id, asked)
-    const id = kept ? kept.id : recordOf(ctx).id
+    // a saved reading of the user's by its id, else the user's run of that id (refused when neither)
+    const id = keptReading(ctx, user.user_id, ctx.form.id ?? '')?.id ?? recordOf(ctx).id
     return ok({ poster: pictureUrl(ctx, `tongue-poster-${id}.png`) })
   },
 

@@ -1,12 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { DOCTOR, PLACES, colleague } from '../routes/doctorpackage/doctor/doctor.fixtures'
 import { deferred, type ScriptedAnswer } from '../platform/memory'
-import { ok, openPage, type OpenOptions, type PageHarness } from '../testing/page'
+import { SIGNED_IN, ok, okPage, openPage, type OpenOptions, type PageHarness } from '../testing/page'
 import { openWith } from '../testing/furniture'
 import RemotePic from './remote-pic.vue'
 import HtmlView from './html-view.vue'
-
-const SIGNED_IN = { token: 't-1', user: { user_id: 7, phone: '13800000000' } }
 
 let app: PageHarness | undefined
 afterEach(() => {
@@ -86,7 +84,7 @@ const tap = (sel: string) => async (a: PageHarness) => {
   await a.page().find(sel).trigger('click')
   await a.settle()
 }
-const shelf = (p: string) => ok({ data: [{ id: 1, goods_name: '商品1', spec: '1盒', thumb_image: p, price: '20.00', activity_price: '10.00', activity_type: 0, market_price: '30.00' }], total: 1 })
+const shelf = (p: string) => okPage([{ id: 1, goods_name: '商品1', spec: '1盒', thumb_image: p, price: '20.00', activity_price: '10.00', activity_type: 0, market_price: '30.00' }])
 const GOODS = { id: 7, goods_name: '枸杞', spec: '250g', image: ['p1.jpg'], video: [], price: 79, activity_price: 59, activity_type: 0, stock: 20, goods_spec: [{ id: 71, goods_name: '一罐', price: 79 }] }
 const PREVIEW = { goods: { goods_name: '枸杞', spec: '250g', price: '79.00', activity_type: 0 }, goods_amount: '79.00', freight_price: '0.00', service_charge: '0.00', order_amount: '79.00', address: {} }
 const ORDER = { order_status: 101, order_goods: [{ goods_name: '枸杞', goods_price: '79.00', goods_number: 1, goods: { spec: '250g' } }], goods_amount: '79.00', order_amount: '79.00' }
@@ -98,9 +96,9 @@ const APP_INFO = { name: 'KelvoraAI大健康', des: '健康管家', ios_version:
 
 const PLACES_OF_THE_APP: Record<string, Place> = {
   'the doctor page\'s card': { url: '/doctorpackage/doctor/doctordetial?id=9&section_id=11&section_name=x',
-    answers: (p) => ({ 'doctor/detail': ok({ ...DOCTOR, head_portrait: p }), 'doctor/work': ok([]), 'hospital/doctorList': ok({ data: [], total: 0 }) }), at: '.doctor-card .portrait' },
+    answers: (p) => ({ 'doctor/detail': ok({ ...DOCTOR, head_portrait: p }), 'doctor/work': ok([]), 'hospital/doctorList': okPage([]) }), at: '.doctor-card .portrait' },
   'a same-department row': { url: '/doctorpackage/doctor/doctordetial?id=9&section_id=11&section_name=x',
-    answers: (p) => ({ 'doctor/detail': ok(DOCTOR), 'doctor/work': ok([]), 'hospital/doctorList': ok({ data: [colleague(1, { head_portrait: p })], total: 1 }) }), at: '.same-row .portrait' },
+    answers: (p) => ({ 'doctor/detail': ok(DOCTOR), 'doctor/work': ok([]), 'hospital/doctorList': okPage([colleague(1, { head_portrait: p })]) }), at: '.same-row .portrait' },
   'the appointment form\'s card': { url: '/doctorpackage/doctor/doctorAppointment?doctor_id=9&hospital_id=101&doctor_work_id=5&section_id=11',
     answers: (p) => ({ 'doctor/detail': ok({ ...DOCTOR, head_portrait: p }), 'doctor/work': ok(PLACES) }), at: '.doctor-card .portrait' },
   'the consultation chat\'s card': { url: '/doctorpackage/doctor/consult?id=9&section_id=11&section_name=x', answers: (p) => ({ 'doctor/detail': ok({ ...DOCTOR, head_portrait: p }) }), at: '.doctor-card .portrait' },
@@ -108,11 +106,11 @@ const PLACES_OF_THE_APP: Record<string, Place> = {
   'the doctor card\'s poster': { url: '/pages/hospital/doctorcart?id=12', storage: { token: 't' },
     answers: (p) => ({ 'doctor/detail': ok(DOCTOR), 'doctor/poster': ok({ poster: p }) }), at: '.poster', then: tap('.save'), empty: [] },
   'a schedule row': { url: '/pages/hospital/doctorlist',
-    answers: (p) => ({ 'doctor/date': ok([{ day: '2025-06-02', datenoyear: '06-02', week: '周一' }]), 'doctor/list': ok({ data: [{ id: 1, name: '医生1', head_portrait: p }], total: 1 }) }), at: '.doctor .portrait' },
-  'a hospital row of the search': { url: '/pages/hospital/search', answers: (p) => ({ 'hospital/list': ok({ data: [{ id: 1, name: '医院1', logo: p }], total: 1 }) }), at: '.hospital .logo' },
+    answers: (p) => ({ 'doctor/date': ok([{ day: '2025-06-02', datenoyear: '06-02', week: '周一' }]), 'doctor/list': okPage([{ id: 1, name: '医生1', head_portrait: p }]) }), at: '.doctor .portrait' },
+  'a hospital row of the search': { url: '/pages/hospital/search', answers: (p) => ({ 'hospital/list': okPage([{ id: 1, name: '医院1', logo: p }]) }), at: '.hospital .logo' },
   'a department tile of the hospital page': { url: '/hospitalpackage/hospital/details?id=7', answers: (p) => ({ 'hospital/section': ok([{ id: 3, pid: 1, name: '中医内科', icon: p }]) }), at: '.section .section-icon' },
-  'an article row': { url: '/pages/hospital/articlelist', answers: (p) => ({ 'article/list': ok({ data: [{ id: 1, title: '文章', thumb_url: p }], total: 1 }) }), at: '.article .thumb' },
-  'the home family strip': { url: '/pages/index/index', answers: (p) => ({ 'user/patientList': ok([{ id: 5, relation: '母亲', head_portrait: p }]), 'goods/goodsList': ok({ data: [], total: 0 }) }), at: '.family .member-pic' },
+  'an article row': { url: '/pages/hospital/articlelist', answers: (p) => ({ 'article/list': okPage([{ id: 1, title: '文章', thumb_url: p }]) }), at: '.article .thumb' },
+  'the home family strip': { url: '/pages/index/index', answers: (p) => ({ 'user/patientList': ok([{ id: 5, relation: '母亲', head_portrait: p }]), 'goods/goodsList': okPage([]) }), at: '.family .member-pic' },
   'a goods tile of the home page': { url: '/pages/index/index', answers: (p) => ({ 'user/patientList': ok([]), 'goods/goodsList': shelf(p) }), at: '.grid .thumb' },
   'the checkout goods line': { url: '/goodspackage/order/submit?id=7&num=1&specid=71', answers: (p) => ({ 'order/settle': ok({ ...PREVIEW, goods: { ...PREVIEW.goods, thumb_image: p } }) }), at: '.goods-row .thumb' },
   'an order line of the order details': { url: '/goodspackage/order/orderdetails?order_id=55',
@@ -126,10 +124,10 @@ const PLACES_OF_THE_APP: Record<string, Place> = {
   'a goods row of the category shelf': { url: '/goodspackage/goods/goodscate', answers: (p) => ({ 'goods/cate': ok([]), 'banner/list': ok([]), 'goods/goodsListcate': shelf(p) }), at: '.row .thumb' },
   'a payment method\'s mark': { url: '/goodspackage/order/pay?order_id=55', answers: (p) => ({ 'order/info': ok({ order_status: 101, order_amount: '79.00' }), 'order/paytype': ok([{ id: 1, name: '微信支付', icon: p }]) }), at: '.method-icon' },
   'a device goods row': { url: '/pages/user/detection', answers: (p) => ({ 'userEquipment/list': shelf(p) }), at: '.thumb' },
-  'a bound device': { url: '/pages/user/iotequipment', answers: (p) => ({ 'userEquipment/myList': ok([{ goods_img: p, goods_name: '电子血压计' }]), 'userEquipment/list': ok({ data: [], total: 0 }) }), at: '.device-img' },
+  'a bound device': { url: '/pages/user/iotequipment', answers: (p) => ({ 'userEquipment/myList': ok([{ goods_img: p, goods_name: '电子血压计' }]), 'userEquipment/list': okPage([]) }), at: '.device-img' },
   'a recommended device': { url: '/pages/user/iotequipment', answers: (p) => ({ 'userEquipment/myList': ok([]), 'userEquipment/list': shelf(p) }), at: '.thumb' },
   'a saved reading\'s photo': { url: '/tonguepackage/tongue/resulrList',
-    answers: (p) => ({ 'tongue/resultList': ok({ data: [{ id: 1, add_time: '2026-03-01 10:00', tongue: { score: 80, physique_name: '平和质', tf_detect_matches: { url: p } } }], total: 1 }) }), at: '.photo' },
+    answers: (p) => ({ 'tongue/resultList': okPage([{ id: 1, add_time: '2026-03-01 10:00', tongue: { score: 80, physique_name: '平和质', tf_detect_matches: { url: p } } }]) }), at: '.photo' },
   'the tongue photo of a reading': { url: '/tonguepackage/tongue/resultDetail?id=31', answers: (p) => ({ '/tongue/resultDetail': ok(READING(p)), '/tongue/wordcloud': ok({}) }), at: '.tongue-photo' },
   'a recommended goods of a reading': { url: '/tonguepackage/tongue/resultDetail?id=31', answers: (p) => ({ '/tongue/resultDetail': ok(READING(p)), '/tongue/wordcloud': ok({}) }), at: '.tile .thumb' },
   'the photo of a fruit reading': { url: '/aiscanpackage/fruits/result', answers: (p) => ({ '/fruits/result': ok({ result: { answer: '苹果' }, image: p }) }), at: '.photo' },
@@ -180,10 +178,10 @@ describe('a back-end picture of the app', () => {
   })
 
   it('the member\'s own portrait falls back on the default picture, and a failing one on the placeholder', async () => {
-    app = await openPage('/pages/user/user', { storage: { token: 't-1', user: { user_id: 7, head_portrait: '' } }, answers: { 'goods/aiGoodsList': ok({ data: [], total: 0 }) } })
+    app = await openPage('/pages/user/user', { storage: { token: 't-1', user: { user_id: 7, head_portrait: '' } }, answers: { 'goods/aiGoodsList': okPage([]) } })
     expect(app.page().find('.avatar').attributes('src')).toMatch(/headpic\.jpg$/)
     app.unmount()
-    app = await openPage('/pages/user/user', { storage: { token: 't-1', user: { user_id: 7, head_portrait: 'https://img.test/me.png' } }, answers: { 'goods/aiGoodsList': ok({ data: [], total: 0 }) } })
+    app = await openPage('/pages/user/user', { storage: { token: 't-1', user: { user_id: 7, head_portrait: 'https://img.test/me.png' } }, answers: { 'goods/aiGoodsList': okPage([]) } })
     await app.page().find('.avatar').trigger('error')
     expect(app.page().find('.avatar').element.tagName).toBe('SPAN')
   })

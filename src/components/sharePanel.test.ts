@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import type { ScriptedAnswer } from '../platform/memory'
 import { FAIL_TEXT } from '../shared/answers'
 import type { GuardedCase } from '../testing/guarded'
-import { ok, openPage, type PageHarness } from '../testing/page'
+import { SIGNED_IN, ok, openPage, type PageHarness } from '../testing/page'
 
 const tables = import.meta.glob<{ guarded?: GuardedCase[] }>('../*/guarded.cases.ts', { eager: true })
 const posters = Object.values(tables)
@@ -19,7 +19,7 @@ afterEach(() => {
 
 async function ask(c: GuardedCase, answer: ScriptedAnswer) {
   app = await openPage(c.url, {
-    storage: { token: 't', user: { user_id: 7, phone: '13800000000' } },
+    storage: SIGNED_IN,
     ...c.options,
     answers: { ...c.options?.answers, [c.endpoint]: answer },
   })

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { openApp, type PageHarness } from '../testing/page'
+import { openApp, swipe, type PageHarness } from '../testing/page'
 import { parseQuery, backpathOf, toHash, fromHash, parseAddress } from './address'
 import { initialAddress } from './addressBar'
 import { resolveRoute } from '../app'
@@ -167,17 +167,12 @@ describe('the page stack', () => {
     a.host.relaunch('/pages/index/index')
     a.host.push('/pages/user/user')
     await a.settle()
-    const swipe = () => {
-      const stack = a.root.querySelector('.k-stack')!
-      stack.dispatchEvent(Object.assign(new Event('touchstart', { bubbles: true }), { touches: [{ clientX: 5, clientY: 300 }] }))
-      stack.dispatchEvent(Object.assign(new Event('touchend', { bubbles: true }), { changedTouches: [{ clientX: 200, clientY: 310 }] }))
-    }
-    swipe()
+    swipe(a, 5, 200, 10)
     await a.settle()
     expect(a.stack()).toEqual(['/pages/index/index'])
     a.host.push('/loginpackage/iosPrivacy/iosPrivacy')
     await a.settle()
-    swipe()
+    swipe(a, 5, 200, 10)
     await a.settle()
     expect(a.stack()).toEqual(['/pages/index/index', '/loginpackage/iosPrivacy/iosPrivacy'])
   })

@@ -2,8 +2,8 @@
 // What holds for every page between requests: a page coming in takes no taps, a page that cannot
 // be drawn keeps its way back, a page's title stays its own, its dialog goes with it.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { openApp, type PageHarness } from '../testing/page'
+import { defineComponent, h, type Component } from 'vue'
+import { openApp, withPages, type PageHarness } from '../testing/page'
 import { PAGE_CHANGE_MS, TapGate } from './tapGate'
 import { PAGE_ERROR_TEXT } from './PageFrame.vue'
 
@@ -78,11 +78,9 @@ afterEach(() => {
   vi.restoreAllMocks()
 })
 
-async function start(routes: Record<string, unknown>) {
+async function start(routes: Record<string, Component>) {
   app = await openApp({ tapGate: new TapGate({ trustedOnly: false }) })
-  const host = app.host as any
-  const resolve = host.options.resolve
-  host.options.resolve = async (def: { path: string }) => routes[def.path] ?? resolve(def)
+  withPages(app, routes)
   return app
 }
 

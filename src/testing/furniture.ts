@@ -1,8 +1,7 @@
 // For the furniture's tests: opens a route through the real host whose page draws one component
 // with the given properties (reactive, so a test can change them) and listeners.
 import { defineComponent, h, reactive, type Component } from 'vue'
-import { openApp, type OpenOptions, type PageHarness } from './page'
-import type { RouteDef } from '../routes'
+import { openApp, withPages, type OpenOptions, type PageHarness } from './page'
 
 export interface FurnitureOptions extends OpenOptions {
   /** the route of the page that draws the component */
@@ -22,9 +21,7 @@ export async function openWith(
       return h(component, { ...shown, ref: 'child' })
     },
   })
-  const host = app.host as any
-  const resolve = host.options.resolve as (def: RouteDef) => Promise<Component>
-  host.options.resolve = async (def: RouteDef) => (def.path === route ? Page : resolve(def))
+  withPages(app, { [route]: Page })
   const [first, ...rest] = [...(options.below ?? []), route]
   app.host.relaunch(first)
   for (const u of rest) app.host.push(u)

@@ -1,11 +1,12 @@
 // The page test helper: opens a route through the real host on the memory platform with a given
 // store and scripted back-end answers, then lets the test read what a user and the back end see.
-import { nextTick } from 'vue'
+import { nextTick, type Component } from 'vue'
 import { DOMWrapper } from '@vue/test-utils'
 import { vi } from 'vitest'
 import { createKelvoraApp, type KelvoraApp } from '../app'
 import type { ConfigApi } from '../config'
 import type { TapGate } from '../host/tapGate'
+import type { RouteDef } from '../routes'
 import {
   ANDROID_INFO,
   DESKTOP_INFO,
@@ -148,3 +149,26 @@ export async function openPage(url: string, options: OpenOptions = {}): Promise<
 export const ok = (data: unknown = {}) => ({ errno: 0, errmsg: '', data })
 /** An `ApiResponse` of failure */
 export const fail = (errmsg = '操作失败', errno = 1) => ({ errno, errmsg, data: {} })
+
+/** An `ApiResponse` of one page of a list: `rows`, and as many in all */
+export const okPage = (rows: unknown[]) => ok({ data: rows, total: rows.length })
+
+/** The store of a signed-in user. */
+export const SIGNED_IN = { token: 't-1', user: { user_id: 7, phone: '13800000000' } }
+
+/** Lets the host draw the components of `routes` (by path) in place of the app's own pages there. */
+export function withPages(app: PageHarness, routes: Record<string, Component>): void {
+  const host = app.host as unknown as { options: { resolve: (def: RouteDef) => Promise<Component> } }
+  const resolve = host.options.resolve
+  host.options.resolve = async (def: RouteDef) => routes[def.path] ?? resolve(def)
+}
+
+/**
+ * A finger across the page stack from `fromX` to `toX`, drifting `dy` down on the way (an edge
+ * swipe when `fromX` is at the left edge).
+ */
+export function swipe(app: PageHarness, fromX: number, toX: number, dy = 0): void {
+  const stack = app.root.querySelector('.k-stack')!
+  stack.dispatchEvent(Object.assign(new Event('touchstart', { bubbles: true }), { touches: [{ clientX: fromX, clientY: 300 }] }))
+  stack.dispatchEvent(Object.assign(new Event('touchend', { bubbles: true }), { changedTouches: [{ clientX: toX, clientY: 300 + dy }] }))
+}
