@@ -1,10 +1,9 @@
 // The document pages: a document asked for by title from the back end, shown under its title.
 import { defineComponent, h } from 'vue'
 import DocumentPage from './document-page.vue'
-import { showFailure } from '../shared/answers'
 import type { Services } from '../shared/common'
-import { LoadState } from '../shared/loadState'
-import { guard, type GuardedPage } from '../shared/request'
+import { LoadState, loadRecord } from '../shared/loadState'
+import type { GuardedPage } from '../shared/request'
 
 /** The page state that `getDocument` fills. */
 export interface DocumentState extends GuardedPage, Pick<Services, 'common_request' | 'getGlobalVar'> {
@@ -19,24 +18,11 @@ export interface DocumentState extends GuardedPage, Pick<Services, 'common_reque
  * then says so.
  */
 export function getDocument(page: DocumentState, quiet = true): void {
-  guard(
-    page,
-    'document',
-    () =>
-      page.load.follow(
-        page.common_request(
-          'article/detailst',
-          { hospital_id: page.getGlobalVar('hospital_id'), title: page.title },
-          (res) => {
-            if (!page.load.check(res.data)) return showFailure(page, res)
-            const content = res.data.data?.content
-            page.content = typeof content === 'string' ? content : ''
-          },
-          0,
-        ),
-      ),
-    { quiet },
-  )
+  const form = { hospital_id: page.getGlobalVar('hospital_id'), title: page.title }
+  loadRecord(page, page.load, { action: 'document', endpoint: 'article/detailst', form, needLogin: 0, quiet }, (data) => {
+    const content = data?.content
+    page.content = typeof content === 'string' ? content : ''
+  })
 }
 
 /** The page of a document with a fixed title, asked for once on load. */
