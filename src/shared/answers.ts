@@ -25,6 +25,9 @@ export function errmsgOf(res: PostAnswer | undefined): string {
 
 /** The text to show for a failed answer: its `errmsg`, or a general one when the body has none. */
 export function failText(answer: PostAnswer | undefined): string {
+  // a success that carried nothing usable: its message ("成功") says nothing of what went wrong
+  const errno = answer?.data?.errno
+  if (errno === 0 || errno === '0') return FAIL_TEXT
   const msg = answer?.data?.errmsg
   return typeof msg === 'string' && msg !== '' ? msg : FAIL_TEXT
 }

@@ -45,6 +45,7 @@ describe('a load of one record', () => {
   it.each<[string, ScriptedAnswer, Partial<RecordLoad>, string]>([
     ['a refusal', fail('医生不存在'), {}, '医生不存在'],
     ['a success whose data the page cannot use', ok([]), { usable: isRecord }, FAIL_TEXT],
+    ['a success without usable data that says "成功"', { errno: 0, errmsg: '成功', data: null }, { usable: isRecord }, FAIL_TEXT],
   ])('%s toasts, takes nothing and leaves the failure for the empty place', async (_case, answer, how, text) => {
     const a = await open(answer, how)
     a.vm().read(true)
