@@ -1,5 +1,5 @@
 // The form pages' logo record (the site record of `web`) and the road of their main button.
-import { FAIL_TEXT, failText } from '../shared/answers'
+import { failText } from '../shared/answers'
 import { saveRequest, type Changed } from '../shared/changes'
 import type { PageUi, RequestEnd, Services } from '../shared/common'
 import { later } from '../shared/pageTimers'
@@ -75,15 +75,14 @@ export function submitForm(page: FormPage, s: Submission): void {
           saved: s.keep,
           changes: s.changes,
           answer: (res, success) => {
+            // the message takes the veil's place; the guard takes its own veil down after it
             if (success) {
               hold()
-              page.$ui.hideLoading()
               page.showMsg(s.done)
               later(page, 1000, s.next)
             } else {
               // an errno 0 that lacks what the success needs is a failure without words of its own
-              page.showMsg(res.data?.errno === 0 ? FAIL_TEXT : failText(res))
-              page.$ui.hideLoading()
+              page.showMsg(failText(res))
             }
           },
         },
