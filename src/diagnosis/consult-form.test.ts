@@ -137,6 +137,17 @@ describe('the phone and its code', () => {
     expect(app.sent('tongueConsult/sendCode')).toHaveLength(0)
   })
 
+  it('the countdown runs on while another page covers the form', async () => {
+    await open()
+    await tap('.consult-button')
+    await typePhone(OTHER)
+    await tap('.code-control')
+    const covered = form()
+    await app.open('/pages/user/content?title=x')
+    await app.advance(5000)
+    expect(covered.time).toBe(55)
+  })
+
   it('the countdown stops when the page with the form is left', async () => {
     await open()
     await tap('.consult-button')
