@@ -102,3 +102,17 @@ describe('header-bar', () => {
     expect(a.stack()).toEqual(['/pages/index/index'])
   })
 })
+
+describe('the height header-bar tells the page frame', () => {
+  it('is that of its room (status bar, greeting, lines shown), told again when a line comes later', async () => {
+    const a = await open({ ad: true })
+    const room = () => (a.page().find('.room').element as HTMLElement).style.height
+    // the greeting is 80 of 750 of the 375 px window: 40 px
+    expect(a.host.top()?.header).toBe(24 + 40)
+    expect(room()).toBe('64px')
+    a.props.title = '个人中心'
+    await a.settle()
+    expect(a.host.top()?.header).toBe(24 + 40 + 44)
+    expect(room()).toBe('108px')
+  })
+})

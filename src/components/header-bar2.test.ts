@@ -70,3 +70,15 @@ describe('header-bar2', () => {
     expect(a.stack()).toEqual(['/pages/index/index'])
   })
 })
+
+describe('the height header-bar2 tells the page frame', () => {
+  it('is nothing without a title and the bar with one, also when the title comes later', async () => {
+    const a = await open({ title: '', back: true })
+    const told = () => a.host.top()?.header
+    expect(told()).toBe(0)
+    a.props.title = '订单详情'
+    await a.settle()
+    expect(told()).toBe(44 + 24)
+    expect((a.page().element.closest('[style*="--k-header-h"]') as HTMLElement | null)?.style.getPropertyValue('--k-header-h')).toBe('68px')
+  })
+})

@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { deferred } from '../platform/memory'
 import Share from './share.vue'
 import { openWith, type FurnitureOptions } from '../testing/furniture'
 import type { PageHarness } from '../testing/page'
@@ -114,5 +115,29 @@ describe('share', () => {
     expect(a.record.shares).toEqual([{ scene, imageUrl: POSTER }])
     expect(a.ui.toasts.at(-1)).toMatchObject({ title: text, duration: 3000 })
     expect(panel.isShow).toBe(true)
+  })
+
+  type Panel = Awaited<ReturnType<typeof openPanel>>
+  it.each([
+    ['the album save', ({ a }: Panel, late: Promise<boolean>) => {
+      vi.spyOn(a.platform.album, 'saveImage').mockImplementation(() => late)
+      void a.page().find('.save').trigger('click')
+    }],
+    ['the share', ({ a, panel }: Panel, late: Promise<boolean>) => {
+      vi.spyOn(a.platform.messenger, 'shareImage').mockImplementation(() => late)
+      panel.shareToWechatFriend(POSTER)
+    }],
+  ])('%s that answers after the page has closed says nothing', async (_, start) => {
+    const opened = await openPanel({ below: ['/pages/index/index'] })
+    const a = opened.a
+    const late = deferred<boolean>()
+    start(opened, late.promise)
+    await a.settle()
+    const toasts = a.toastTexts().length
+    await a.back()
+    late.resolve(true)
+    await a.settle()
+    expect(a.stack()).toEqual(['/pages/index/index'])
+    expect(a.toastTexts().slice(toasts)).toEqual([])
   })
 })

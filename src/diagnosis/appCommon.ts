@@ -20,14 +20,18 @@ export interface AppCommon {
   playNewAudio(src?: string): void
 }
 
-export function createAppCommon(platform: Platform, source: ConfigApi): AppCommon {
+/**
+ * `hidden` tells whether the app is in the background: a prompt due then is not started, as
+ * with the other pages' players.
+ */
+export function createAppCommon(platform: Platform, source: ConfigApi, hidden: () => boolean = () => false): AppCommon {
   const config: ConfigApi = {
     API_URL: source.API_URL,
     OSS_IMG_URL: source.OSS_IMG_URL,
     IMG_URL: source.IMG_URL,
     H5_URL: source.H5_URL,
   }
-  const player = new PromptPlayer(platform.audio)
+  const player = new PromptPlayer(platform.audio, hidden)
   const android = () => platform.system.info().osName === 'android'
   return {
     config,
@@ -55,11 +59,14 @@ export function createAppCommon(platform: Platform, source: ConfigApi): AppCommo
 
 const sets = new WeakMap<Platform, AppCommon>()
 
-/** The set of the app running on this platform, made once: its player is shared by the pages that use it. */
-export function appCommon(platform: Platform, config: ConfigApi): AppCommon {
+/**
+ * The set of the app running on this platform, made once: its player is shared by the pages that
+ * use it, and speaks only while the app (`pages`, the page stack) is in the foreground.
+ */
+export function appCommon(platform: Platform, config: ConfigApi, pages: { inBackground(): boolean }): AppCommon {
   let set = sets.get(platform)
   if (!set) {
-    set = createAppCommon(platform, config)
+    set = createAppCommon(platform, config, () => pages.inBackground())
     sets.set(platform, set)
   }
   return set

@@ -81,4 +81,16 @@ describe('the app sent to the background', () => {
     await app.settle()
     expect(app.record.clips.filter((c) => c.playing).map((c) => c.src)).toEqual(['https://img.test/audio/' + prompt])
   })
+
+  it.each([
+    ['the live tongue camera', '/aiscanpackage/tongue/appindex?type=tongue'],
+    ['the live fruit camera', '/aiscanpackage/appindex?type=fruits'],
+  ])('%s opened while the app is hidden starts no prompt', async (_, url) => {
+    app = await openPage('/pages/index/index', { storage: SIGNED_IN })
+    app.setBackground(true)
+    await app.settle()
+    await app.open(url)
+    await app.settle()
+    expect(app.record.clips).toEqual([])
+  })
 })

@@ -137,12 +137,24 @@ describe('the phone and its code', () => {
     expect(app.sent('tongueConsult/sendCode')).toHaveLength(0)
   })
 
-  it('the countdown stops when the page with the form is left', async () => {
+  /** the form with a code asked for a number other than the account's: its countdown runs */
+  async function counting() {
     await open()
     await tap('.consult-button')
     await typePhone(OTHER)
     await tap('.code-control')
-    const left = form()
+    return form()
+  }
+
+  it('the countdown runs on while another page covers the form', async () => {
+    const covered = await counting()
+    await app.open('/pages/user/content?title=x')
+    await app.advance(5000)
+    expect(covered.time).toBe(55)
+  })
+
+  it('the countdown stops when the page with the form is left', async () => {
+    const left = await counting()
     expect(left.time).toBe(60)
     app.host.relaunch('/pages/index/index')
     await app.settle()

@@ -67,7 +67,7 @@ export const liveCameraPage = defineComponent({
   },
   computed: {
     app_common(): AppCommon {
-      return appCommon(this.$platform, this.configApi)
+      return appCommon(this.$platform, this.configApi, this.$pages)
     },
     image_url(): string {
       return this.app_common.app_config('image_url') ?? ''

@@ -10,23 +10,25 @@ import { localFile } from './localPhotos'
 /** said when the photo to upload cannot be read (nothing was sent) */
 export const PHOTO_UNREADABLE = '照片读取失败，请重新拍摄'
 
-/** whether an upload failed because its photo cannot be read, before anything was sent */
-export function unreadablePhoto(error: unknown): boolean {
-  return error instanceof UnreadableFile
+/**
+ * How an upload that failed ended, for the request guard: a photo that cannot be read sent
+ * nothing ('refused', with the words that say so); any other failure went unanswered.
+ */
+export function uploadEnd(error: unknown): { end: RequestEnd; text: string } {
+  return error instanceof UnreadableFile ? { end: 'refused', text: PHOTO_UNREADABLE } : { end: 'unanswered', text: '' }
 }
 
 /**
- * How the upload of a photo ended, for the request guard: answered, or unanswered when the
- * transfer failed. A photo that cannot be read sent nothing: the page says so (while it is open)
- * and the upload counts as not sent.
+ * How the upload of a photo ended, for the request guard: answered, or as `uploadEnd` tells; the
+ * page says that the photo cannot be read (while it is open).
  */
 export function photoSettled(page: { showMsg(text: unknown): void }, upload: Promise<unknown>): Promise<RequestEnd> {
   return upload.then(
     (): RequestEnd => 'answered',
     (error): RequestEnd => {
-      if (!unreadablePhoto(error)) return 'unanswered'
-      if (!pageClosed(page)) page.showMsg(PHOTO_UNREADABLE)
-      return 'refused'
+      const { end, text } = uploadEnd(error)
+      if (text && !pageClosed(page)) page.showMsg(text)
+      return end
     },
   )
 }

@@ -4,6 +4,7 @@
 // words of their cloud.
 import { emptyGoods, type TongueGoods } from './goodsParts'
 import { rowsOf } from '../shared/answers'
+import { later } from '../shared/pageTimers'
 import { WORD_CLOUD_OPTS, type ChartData, type CloudWord } from './wordCloud'
 
 /** `code` of a finished diagnosis (the back end sends it as a number or as text) */
@@ -82,6 +83,14 @@ export function needleTurn(score: unknown): number {
   const n = Number(score)
   const value = Number.isFinite(n) && n > 50 ? n : 50
   return value > 50 ? NEEDLE_STEP * (value - 50) : 0
+}
+
+/** The needle turns from where it stands to the score's place 50 ms after the answer (while its page is open). */
+export function turnNeedle(page: { deg: number }, score: unknown): void {
+  const turn = needleTurn(score)
+  later(page, 50, () => {
+    page.deg += turn
+  })
 }
 
 // ---- constitution names --------------------------------------------------------------------

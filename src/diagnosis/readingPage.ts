@@ -4,9 +4,8 @@
 import { defineComponent } from 'vue'
 import { showFailure } from '../shared/answers'
 import { LoadState } from '../shared/loadState'
-import { later } from '../shared/pageTimers'
 import { guard } from '../shared/request'
-import { needleTurn, readingData, selectFrom, takeReading, type ReadingState } from './reading'
+import { readingData, turnNeedle, selectFrom, takeReading, type ReadingState } from './reading'
 
 export const readingPage = defineComponent({
   data() {
@@ -21,12 +20,8 @@ export const readingPage = defineComponent({
   },
   methods: {
     selectFrom,
-    /** the needle turns from where it stands to the score's place 50 ms after the answer */
     setder(score: unknown) {
-      const turn = needleTurn(score)
-      later(this, 50, () => {
-        this.deg += turn
-      })
+      turnNeedle(this, score)
     },
     /**
      * Asks for the reading under a loading veil, which comes down when the request ends. A

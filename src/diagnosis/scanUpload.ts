@@ -5,7 +5,7 @@ import type { LocalFile, Platform } from '../platform/types'
 import type { RequestEnd } from '../shared/common'
 import { pageClosed } from '../shared/pageTimers'
 import type { UserInfo } from '../shared/session'
-import { PHOTO_UNREADABLE, sendPhoto, unreadablePhoto } from './photoUpload'
+import { sendPhoto, uploadEnd } from './photoUpload'
 import { setprogress, stopProgress } from './scanProgress'
 
 /** the endpoint of the photo upload, after `API_URL` */
@@ -17,8 +17,8 @@ export const RESULT_DELAY = 1500
 
 export const UPLOAD_FAILED = '图片上传失败,请重试'
 
-/** What became of an upload: the back end's answer (errno and errmsg), no answer at all, or nothing sent for a photo that cannot be read. */
-export type ScanUploadOutcome = { answered: true; errno: number | undefined; errmsg: string } | { answered: false; unreadable?: boolean }
+/** What became of an upload: the back end's answer (errno and errmsg), or how it failed (`uploadEnd`). */
+export type ScanUploadOutcome = { answered: true; errno: number | undefined; errmsg: string } | ({ answered: false } & ReturnType<typeof uploadEnd>)
 
 /** Uploads a photo of a reading (`ScanUpload`) and decodes the answer's text. */
 export async function uploadScan(
@@ -32,7 +32,7 @@ export async function uploadScan(
     const user_id = fields.user_id === undefined || fields.user_id === null ? '' : String(fields.user_id)
     text = await sendPhoto(platform, apiUrl + SCAN_UPLOAD, file, { user_id, folder_name: fields.folder_name })
   } catch (error) {
-    return { answered: false, unreadable: unreadablePhoto(error) }
+    return { answered: false, ...uploadEnd(error) }
   }
   let body: unknown
   try {
@@ -54,17 +54,13 @@ export async function uploadScan(
 const latestUploads = new WeakMap<object, Map<string, number>>()
 let uploadCount = 0
 
-/** Marks a new upload towards `gopath` as the latest one; answers its number. */
-function startUpload(app: object, gopath: string): number {
-  let latest = latestUploads.get(app)
-  if (!latest) latestUploads.set(app, (latest = new Map()))
-  latest.set(gopath, ++uploadCount)
-  return uploadCount
-}
-
-/** whether no later upload towards `gopath` has started since upload `n` */
-function isLatestUpload(app: object, gopath: string, n: number): boolean {
-  return latestUploads.get(app)?.get(gopath) === n
+/** Marks a new upload towards `gopath` as the latest one; answers whether it still is, later on. */
+function startUpload(app: object, gopath: string): () => boolean {
+  let routes = latestUploads.get(app)
+  if (!routes) latestUploads.set(app, (routes = new Map()))
+  const n = ++uploadCount
+  routes.set(gopath, n)
+  return () => latestUploads.get(app)?.get(gopath) === n
 }
 
 /**
@@ -92,28 +88,29 @@ export const scanUpload = defineComponent({
     checkpostf(gopath: string) {
       if (this.progressPercent === 100) void this.$pages.push(gopath)
     },
-    /** the upload numbered `n` is still the latest towards `gopath` */
-    latestUpload(gopath: string, n: number): boolean {
-      return isLatestUpload(this.$pages, gopath, n)
+    /** says that the photo cannot be read: the dialog, whose confirm goes back to take another */
+    photoUnreadable(text: string) {
+      this._showModal('系统提示', text)
     },
     /** uploads the photo under `folder_name` and goes on to `gopath`; tells how the upload ended */
     sendScan(file: LocalFile, folder_name: string, gopath: string): Promise<RequestEnd> {
       this.showMsg('AI分析中...')
       this.setprogress()
-      const upload = startUpload(this.$pages, gopath)
+      const latest = startUpload(this.$pages, gopath)
       return uploadScan(this.$platform, this.configApi.API_URL, file, { user_id: this.user_info.user_id, folder_name }).then((outcome) => {
         if (outcome.answered && outcome.errno === 0) {
           this.progressPercent = 100
-          if (!this.latestUpload(gopath, upload)) return 'answered'
+          if (!latest()) return 'answered'
           this.showMsg('AI分析已完成')
           // not a timer of the page: it runs on after the page has been left
-          setTimeout(() => this.latestUpload(gopath, upload) && this.checkpostf(gopath), RESULT_DELAY)
+          setTimeout(() => latest() && this.checkpostf(gopath), RESULT_DELAY)
           return 'answered'
         }
         stopProgress(this)
-        const unreadable = !outcome.answered && outcome.unreadable
-        if (!pageClosed(this)) this._showModal('系统提示', outcome.answered ? outcome.errmsg : unreadable ? PHOTO_UNREADABLE : UPLOAD_FAILED)
-        return outcome.answered ? 'answered' : unreadable ? 'refused' : 'unanswered'
+        if (pageClosed(this)) return outcome.answered ? 'answered' : outcome.end
+        if (!outcome.answered && outcome.end === 'refused') this.photoUnreadable(outcome.text)
+        else this._showModal('系统提示', outcome.answered ? outcome.errmsg : UPLOAD_FAILED)
+        return outcome.answered ? 'answered' : outcome.end
       })
     },
   },

@@ -52,3 +52,26 @@ describe('a photo that cannot be read', () => {
     expect(app.page().find('.percent').text()).toBe(figure)
   })
 })
+
+describe('a photo that cannot be read on the in-page camera', () => {
+  it('takes the overlay down, stays on the page after the dialog and lets the user take another', async () => {
+    app = await openPage('/aiscanpackage/fruits/index', { storage: SIGNED_IN, below: ['/pages/index/index'], answers: { 'fruits/upload': ok(null) } })
+    app.settings.unreadableFiles = ['tmp/gone.jpg']
+    app.settings.pickerFile = 'tmp/gone.jpg'
+    const shutter = async () => {
+      await app.page().find('.shutter').trigger('click')
+      await app.settle()
+    }
+    await shutter()
+    const drawn = app.vm().$refs.drawn as { fruits_scan: boolean }
+    expect(drawn.fruits_scan).toBe(false)
+    app.ui.openModal()!.answer(true)
+    await app.settle()
+    await app.advance(2000)
+    expect(app.stack()).toEqual(['/pages/index/index', '/aiscanpackage/fruits/index'])
+    app.settings.pickerFile = 'tmp/good.jpg'
+    await shutter()
+    expect(app.sent('fruits/upload')).toHaveLength(1)
+    expect(drawn.fruits_scan).toBe(true)
+  })
+})

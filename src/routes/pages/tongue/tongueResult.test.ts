@@ -175,6 +175,15 @@ describe('the diagnosis run', () => {
     expect(app.stack()).toEqual(['/pages/index/index'])
   })
 
+  it('a run left before its time-out ends says nothing on the page below', async () => {
+    await open(() => new Promise<ScriptedAnswer>(() => {}))
+    await app.advance(2000)
+    await app.back()
+    await app.advance(60_000)
+    expect(app.stack()).toEqual(['/pages/index/index'])
+    expect(app.toastTexts()).not.toContain(NO_ANSWER_TEXT)
+  })
+
   it('signed out: the sign-in page is asked for, the run is held back and this page is kept to come back to', async () => {
     await open(reading(), { storage: {} })
     expect(app.sent('/tongue/result')).toHaveLength(0)

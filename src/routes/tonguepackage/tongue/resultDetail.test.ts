@@ -97,17 +97,19 @@ describe('the saved result', () => {
   it.each([
     ['refused', fail('记录不存在'), ['记录不存在'], '记录不存在'],
     ['without answer', { networkError: true }, [], '网络异常，请稍后重试'],
-  ])('a reading %s says so in its place; a tap there loads it again', async (_, answer, toasts, place) => {
+  ])('a reading %s says so in its place without the poster button; a tap there loads it again', async (_, answer, toasts, place) => {
     await open(DETAIL, { '/tongue/resultDetail': answer as never })
     expect(app.toastTexts()).toEqual(toasts)
     expect(app.ui.loadingShown()).toBe(false)
     expect(app.page().find('.empty-text').text()).toBe(place)
     expect(app.page().find('.main-name').exists()).toBe(false)
+    expect(app.page().find('.poster-button').exists()).toBe(false)
     expect(app.sent('/tongue/wordcloud')).toHaveLength(0)
     app.backend.on('/tongue/resultDetail', ok(reading()))
     await app.page().find('.empty').trigger('click')
     await app.settle()
     expect(app.page().find('.main-name').text()).not.toBe('')
+    expect(app.page().find('.poster-button').exists()).toBe(true)
     expect(app.page().find('.empty').exists()).toBe(false)
   })
 
