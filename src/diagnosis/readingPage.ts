@@ -2,9 +2,7 @@
 // result and the public report. The page holds the reading fields of `readingData()`, and how
 // its load ended (`load`): a failed one is said in the reading's place, with a tap to load again.
 import { defineComponent } from 'vue'
-import { showFailure } from '../shared/answers'
-import { LoadState } from '../shared/loadState'
-import { guard } from '../shared/request'
+import { LoadState, loadRecord } from '../shared/loadState'
 import { readingData, turnNeedle, selectFrom, takeReading, type ReadingState } from './reading'
 
 export const readingPage = defineComponent({
@@ -31,28 +29,13 @@ export const readingPage = defineComponent({
      * tap (on the failed load's place): no answer then says so.
      */
     loadReading(endpoint: string, form: Record<string, unknown>, needLogin: number, done?: () => void, quiet = true) {
-      guard(
-        this,
-        'reading',
-        () =>
-          this.load.follow(this.common_request(
-            endpoint,
-            form,
-            (res) => {
-              if (!this.load.check(res.data)) {
-                showFailure(this, res)
-                return
-              }
-              const reading = takeReading(this, res.data.data, () => Math.random())
-              if (reading.done) {
-                this.setder(reading.score)
-                done?.()
-              }
-            },
-            needLogin,
-          )),
-        { veil: '加载中...', quiet },
-      )
+      loadRecord(this, this.load, { action: 'reading', endpoint, form, needLogin, quiet, veil: '加载中...' }, (data) => {
+        const reading = takeReading(this, data, () => Math.random())
+        if (reading.done) {
+          this.setder(reading.score)
+          done?.()
+        }
+      })
     },
   },
 })
