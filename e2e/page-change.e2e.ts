@@ -3,7 +3,7 @@
 // page, a header's back leaves at once under a veil whose request never answers, and a failure
 // toast is not swallowed by the veil of the next load.
 import { describe, expect, it } from 'vitest'
-import { ANDROID, HOME, PHONES, PHOTO, sampleSignIn, useRoads } from './road'
+import { ANDROID, HOME, PHONES, PHOTO, type Profile, type Road, sampleSignIn, useRoads } from './road'
 
 const FACE = '/pages/tongue/face'
 const BODY = '/pages/tongue/tongueSex'
@@ -14,6 +14,17 @@ const INTRO = '/testpackage/test/testFirst'
 const TEST = '/testpackage/test/test'
 
 const roads = useRoads()
+
+/** Home, the region picker over it and the departments (a title bar) on top, each come to rest. */
+async function threePages(profile: Profile): Promise<Road> {
+  const road = await roads.open(profile, { consented: true })
+  await road.waitForRoute(HOME)
+  for (const route of [AREA, KESHI]) {
+    await road.goTo(route)
+    await road.settle(400)
+  }
+  return road
+}
 
 describe.each(PHONES)('one page per finger on the %s profile', (_name, profile) => {
   it('a double tap on the face step and then on the body data moves on one page each time', async () => {
@@ -55,12 +66,7 @@ describe.each(PHONES)('one page per finger on the %s profile', (_name, profile) 
   })
 
   it('a double tap on a header back arrow goes back one page', async () => {
-    const road = await roads.open(profile, { consented: true })
-    await road.waitForRoute(HOME)
-    await road.goTo(AREA)
-    await road.settle(400)
-    await road.goTo(KESHI)
-    await road.settle(400)
+    const road = await threePages(profile)
     await road.doubleTap(road.top().locator('.k-titlebar-back'))
     await road.waitForRoute(AREA)
     await road.settle(600)
@@ -80,12 +86,7 @@ describe.each(PHONES)('one page per finger on the %s profile', (_name, profile) 
   })
 
   it('one long edge swipe closes one page, and from the second page stays in the app', async () => {
-    const road = await roads.open(profile, { consented: true })
-    await road.waitForRoute(HOME)
-    await road.goTo(AREA)
-    await road.settle(400)
-    await road.goTo(KESHI)
-    await road.settle(400)
+    const road = await threePages(profile)
     await road.edgeSwipe()
     await road.waitForRoute(AREA)
     await road.settle(800)
